@@ -1,0 +1,74 @@
+// The shape of an endpoint handler and the two ways to make one: open (no token) and
+// for members (a known token required). Each endpoint names the `status` it refuses with,
+// because the app tests some replies for the text "false" and others for the boolean false.
+import { memberByToken, type Member, type StandInState } from './state.ts';
+
+export type Body = Record<string, unknown>;
+export type Refusal = 'false' | false;
+
+export interface StatusReply {
+  status: unknown;
+  response?: Record<string, unknown>;
+}
+
+export type Reply = StatusReply | Promise<StatusReply>;
+
+export interface Ctx {
+  state: StandInState;
+  member: Member | null;
+}
+
+export interface Handler {
+  (body: Body, ctx: Ctx): Reply;
+  readonly refusal: Refusal;
+}
+
+export interface Call {
+  body: Body;
+  state: StandInState;
+  /** A refusal in this endpoint's own `status` form. */
+  refuse(message: string): StatusReply;
+}
+
+export const INVALID_TOKEN = 'Invalid token';
+
+export const ok = (response: Record<string, unknown> = {}): StatusReply => ({ status: 'true', response });
+
+export function refused(status: Refusal, message: string): StatusReply {
+  return { status, response: { message } };
+}
+
+export function openEndpoint(refusal: Refusal, run: (call: Call) => Reply): Handler {
+  const handler = (body: Body, ctx: Ctx) => run({ body, state: ctx.state, refuse: (message) => refused(refusal, message) });
+  return Object.assign(handler, { refusal });
+}
+
+export function memberEndpoint(refusal: Refusal, run: (call: Call & { member: Member }) => Reply): Handler {
+  const handler = (body: Body, ctx: Ctx) =>
+    ctx.member ? run({ body, state: ctx.state, member: ctx.member, refuse: (message) => refused(refusal, message) }) : refused(refusal, INVALID_TOKEN);
+  return Object.assign(handler, { refusal });
+}
+
+/** The member a request speaks for: the body's token, or the upload form's owner field. */
+export function callerOf(state: StandInState, body: Body): Member | null {
+  return memberByToken(state, text(body, 'api_token') || text(body, 'extra_param_owner_id'));
+}
+
+/** A text field with blanks trimmed; numbers count as their text, anything else as empty. */
+export function text(body: Body, key: string): string {
+  const value = body[key];
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** A password or PIN exactly as sent: blanks belong to it. */
+export function secret(body: Body, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A nested record such as the envelope's `data`, or an empty one. */
+export function record(body: Body, key: string): Body {
+  const value = body[key];
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {};
+}

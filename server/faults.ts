@@ -1,0 +1,47 @@
+// Test faults: an endpoint can be made to refuse, lose its `response`, fail with HTTP 500
+// or drop the connection, so the app's failure paths can be driven on purpose.
+import type { FastifyReply } from 'fastify';
+import type { Refusal, StatusReply } from './endpoint.ts';
+import type { StandInState } from './state.ts';
+
+export const FAULT_MODES = ['refuse', 'no-response', 'http500', 'disconnect'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface Fault {
+  mode: FaultMode;
+  /** For "no-response": the `status` to send; the endpoint's refusal when not given. */
+  status?: unknown;
+}
+
+const isMode = (mode: unknown): mode is FaultMode => (FAULT_MODES as readonly unknown[]).includes(mode);
+
+/** Sets or, with mode "clear", lifts an endpoint's fault; false when the mode is unknown. */
+export function setFault(state: StandInState, endpoint: string, mode: unknown, status?: unknown): boolean {
+  if (mode === 'clear') {
+    state.faults.delete(endpoint);
+    return true;
+  }
+  if (!endpoint || !isMode(mode)) return false;
+  state.faults.set(endpoint, status === undefined ? { mode } : { mode, status });
+  return true;
+}
+
+export const FAULT_MESSAGE = 'Refused by a test fault';
+
+export function sendFault(reply: FastifyReply, fault: Fault, refusal: Refusal): void {
+  switch (fault.mode) {
+    case 'refuse':
+      reply.send({ status: refusal, response: { message: FAULT_MESSAGE } } satisfies StatusReply);
+      return;
+    case 'no-response':
+      reply.send({ status: fault.status ?? refusal });
+      return;
+    case 'http500':
+      reply.code(500).send({ message: 'Server error' });
+      return;
+    case 'disconnect':
+      // Destroying with an error also makes an injected request reject, as a lost connection does.
+      reply.hijack();
+      reply.raw.destroy(new Error('Connection dropped by a test fault'));
+  }
+}

@@ -1,0 +1,98 @@
+import { reactive } from 'vue';
+import { UNABLE } from '@/api/http';
+import type { Shell } from '@/shell/AppCtrl';
+import type { AuthService } from '@/services/auth';
+import type { Profile } from '@/services/types';
+
+interface SignedIn {
+  ovix_cash?: string | number;
+  profile: Profile;
+}
+
+const refused = (s: unknown) => s === false || s === 0 || s === '' || s === '0';
+
+export function LoginCtrl(shell: Shell, authService: AuthService) {
+  const { appSetting, t } = shell;
+  const form = reactive({ ID: '', Password: '', deviceToken: '' });
+
+  function writeMember(reply: SignedIn, userName: string) {
+    const p = reply.profile;
+    appSetting.balance = reply.ovix_cash ?? '';
+    if (p.level_info) appSetting.level_info = p.level_info;
+    appSetting.userName = userName;
+    appSetting.fullname = p.FullName ?? '';
+    appSetting.name = p.NickName ?? '';
+    appSetting.email = p.Email ?? '';
+    appSetting.pic = p.pic ?? '';
+  }
+
+  function finish(reply: SignedIn) {
+    shell.state.balance = reply.ovix_cash ?? '';
+    shell.go('app.dashboard');
+    // The gates may ask for another screen at once; the last move asked for wins.
+    shell.checkUserIdentityVerification(reply.profile, false);
+    shell.checkUserPin(reply.profile);
+  }
+
+  /** Signs a remembered member in by the stored token; runs on every entry. */
+  async function enter() {
+    shell.showLoadingAnimation('');
+    if (!appSetting.rememberMe || !appSetting.token) {
+      shell.hideLoadingAnimation();
+      return;
+    }
+    shell.showLoadingAnimation(t('GLOBAL.CONNECTING'));
+    try {
+      const reply = await authService.TokenSignIn();
+      shell.hideLoadingAnimation();
+      if (!reply?.profile) return;
+      const signedIn = reply as SignedIn;
+      writeMember(signedIn, String(signedIn.profile.ID ?? ''));
+      finish(signedIn);
+    } catch {
+      shell.hideLoadingAnimation();
+    }
+  }
+
+  async function signIn() {
+    const ID = form.ID.trim();
+    if (!ID || !form.Password) {
+      void shell.showAlert('', t('LOGIN.USERNAME_PASS_EMPTY'));
+      return;
+    }
+    form.deviceToken = shell.state.deviceToken;
+    shell.showLoadingAnimation('');
+    try {
+      const reply = await authService.doSignIn({ ID, Password: form.Password, deviceToken: form.deviceToken });
+      shell.hideLoadingAnimation();
+      const failed = t('LOGIN.FAILED_LOGIN');
+      if (!reply || typeof reply !== 'object' || reply.status === undefined || reply.status === null) {
+        void shell.showAlert('', failed);
+      } else if (refused(reply.status)) {
+        void shell.showAlert('', reply.response ? (reply.response.message ?? UNABLE) : failed);
+      } else if (reply.status === 'Unconfirmed') {
+        shell.go('empty.verify', { ID, Password: 'true' });
+      } else if (!reply.response?.profile) {
+        void shell.showAlert('', failed);
+      } else {
+        const signedIn = reply.response as SignedIn;
+        writeMember(signedIn, ID);
+        shell.Token.saveToken(reply.response.api_token ?? '');
+        finish(signedIn);
+      }
+    } catch (failure) {
+      shell.hideLoadingAnimation();
+      void shell.showAlert('', failure);
+    }
+  }
+
+  return {
+    form,
+    appSetting,
+    enter,
+    signIn,
+    forgot: () => shell.go('empty.resetpassword'),
+    register: () => shell.go('empty.signup'),
+    language: () => void shell.showLangPopup(),
+  };
+}

@@ -1,0 +1,123 @@
+import { httpRequestInterceptor, type Bases } from './interceptor';
+import { replyTests, type ReplyTest } from './replyTests';
+
+export const UNABLE = '<h4>Unable to complete request</h4>';
+
+/** What an operation fails with: a message text, or the decoded body of an HTTP error reply. */
+export type Failure = unknown;
+
+export interface RawReply {
+  status: number;
+  text: string;
+}
+
+/** Sends one request; rejects only when no reply came at all. */
+export type Transport = (address: string, init: { method: string; headers: Record<string, string>; body?: string | FormData }) => Promise<RawReply>;
+
+export const fetchTransport: Transport = async (address, init) => {
+  const res = await fetch(address, init);
+  return { status: res.status, text: await res.text() };
+};
+
+export interface StatusReply {
+  status?: unknown;
+  response?: Record<string, unknown> & { message?: unknown; data?: unknown };
+  [key: string]: unknown;
+}
+
+export interface RequestContext {
+  token: string;
+  lang: string;
+  baseAPI: string;
+}
+
+export interface HttpDeps {
+  transport: Transport;
+  bases: () => Bases;
+  context: () => RequestContext;
+}
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Which part of a passing reply an operation hands on. */
+export type Take = 'response' | 'reply' | (string & {});
+
+export interface OperationSpec {
+  /** A bare endpoint name, or an address built when the operation is called. */
+  endpoint: string | ((ctx: RequestContext) => string);
+  test: ReplyTest;
+  take: Take;
+  /** Failure text when no reply came at all. */
+  noReply?: string;
+}
+
+export class Http {
+  private readonly deps: HttpDeps;
+
+  constructor(deps: HttpDeps) {
+    this.deps = deps;
+  }
+
+  context(): RequestContext {
+    return this.deps.context();
+  }
+
+  address(endpoint: string): string {
+    return httpRequestInterceptor(endpoint, this.deps.bases());
+  }
+
+  /** One exchange: resolves with the decoded body of a 2xx reply, rejects with the failure value. */
+  async send(endpoint: string, method: string, body: unknown, headers: Record<string, string> = {}, noReply = UNABLE): Promise<unknown> {
+    let raw: RawReply;
+    const init: { method: string; headers: Record<string, string>; body?: string | FormData } = { method, headers: { ...headers } };
+    if (body instanceof FormData) init.body = body;
+    else if (method !== 'GET' && body !== undefined) {
+      init.body = JSON.stringify(body);
+      init.headers['Content-Type'] ??= 'application/json';
+    }
+    try {
+      raw = await this.deps.transport(this.address(endpoint), init);
+    } catch {
+      throw noReply;
+    }
+    const value = decode(raw.text);
+    if (raw.status < 200 || raw.status > 299) throw raw.text === '' ? noReply : value;
+    return value;
+  }
+
+  /** Posts a status-reply request and settles it by the operation's one reply test. */
+  async call(spec: OperationSpec, body: unknown, headers?: Record<string, string>): Promise<unknown> {
+    const endpoint = typeof spec.endpoint === 'function' ? spec.endpoint(this.context()) : spec.endpoint;
+    const value = await this.send(endpoint, 'POST', body, headers, spec.noReply);
+    return settle(spec, value);
+  }
+}
+
+export function settle(spec: Pick<OperationSpec, 'test' | 'take'>, value: unknown): unknown {
+  if (spec.test === 'callerTested') return value;
+  const reply = (value && typeof value === 'object' ? value : {}) as StatusReply;
+  const response = reply.response && typeof reply.response === 'object' ? reply.response : undefined;
+  if (!replyTests[spec.test](reply.status)) throw response ? response.message : UNABLE;
+  if (spec.take === 'reply') return reply;
+  if (spec.take === 'response') return response;
+  if (!response) throw UNABLE;
+  return response[spec.take];
+}
+
+/** The text a failure shows: the message of a decoded record, never "[object Object]". */
+export function failureText(failure: Failure): string {
+  if (typeof failure === 'string') return failure;
+  if (failure && typeof failure === 'object') {
+    const rec = failure as { message?: unknown; response?: { message?: unknown } };
+    const msg = rec.response?.message ?? rec.message;
+    if (typeof msg === 'string') return msg;
+  }
+  if (failure === undefined || failure === null) return UNABLE;
+  return typeof failure === 'object' ? UNABLE : String(failure);
+}

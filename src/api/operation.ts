@@ -1,0 +1,59 @@
+import type { Http, OperationSpec, RequestContext, Take } from './http';
+import type { ReplyTest } from './replyTests';
+
+/** Builds a request body when the operation is called, from the token and language of that moment. */
+export type BodyBuilder = (ctx: RequestContext) => Record<string, unknown>;
+
+type Fields = Record<string, unknown>;
+
+/** `api_token`, `lang` and the operation's fields side by side. */
+export const flat =
+  (fields: Fields = {}): BodyBuilder =>
+  (ctx) => ({ api_token: ctx.token, lang: ctx.lang, ...fields });
+
+/** The operation's fields wrapped in `data`, beside `api_token` and `lang`. */
+export const envelope =
+  (data: Fields = {}): BodyBuilder =>
+  (ctx) => ({ api_token: ctx.token, lang: ctx.lang, data });
+
+/** No token: the fields with `lang` added after them. */
+export const open =
+  (fields: Fields = {}): BodyBuilder =>
+  (ctx) => ({ ...fields, lang: ctx.lang });
+
+export interface OpDef<A extends unknown[], R> {
+  spec: OperationSpec;
+  body: (...args: A) => BodyBuilder;
+  /** Phantom: the type the operation succeeds with. */
+  readonly result?: R;
+}
+
+/** One back-end operation: endpoint, reply test, what it hands on, and its body. */
+export function op<A extends unknown[] = [], R = unknown>(
+  endpoint: OperationSpec['endpoint'],
+  test: ReplyTest,
+  take: Take,
+  body: (...args: A) => BodyBuilder,
+  noReply?: string,
+): OpDef<A, R> {
+  return { spec: { endpoint, test, take, noReply }, body };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyDef = OpDef<any, any>;
+
+export type Client<D extends Record<string, AnyDef>> = {
+  [K in keyof D]: D[K] extends OpDef<infer A, infer R> ? (...args: A) => Promise<R> : never;
+};
+
+/** Turns a table of operation definitions into a client object of async functions. */
+export function defineClient<D extends Record<string, AnyDef>>(http: Http, defs: D): Client<D> {
+  const client = {} as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  for (const [name, def] of Object.entries(defs)) {
+    client[name] = (...args: unknown[]) => {
+      const body = def.body(...args)(http.context());
+      return http.call(def.spec, body);
+    };
+  }
+  return client as Client<D>;
+}

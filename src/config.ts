@@ -1,0 +1,68 @@
+// Build settings: fixed when the app is built, never typed by the member.
+
+export interface Config {
+  homeUrl: string;
+  homeOvixLiveUrl: string;
+  pushAppId: string;
+  pushSenderId: string;
+  mapsKey: string;
+  exchangeRateKey: string;
+  bankLinkKey: string;
+  bankLinkClientName: string;
+  bankLinkEnv: string;
+  productSiteUrl: string;
+  /** Folder of the level pictures, under the site root. */
+  levelImagesPath: string;
+  cardSignupUrl: string;
+  storeUrlAndroid: string;
+  storeUrlIos: string;
+  siteAddress: string;
+  supportEmail: string;
+}
+
+type Rule = (value: string) => string | null;
+
+const required: Rule = (v) => (v ? null : 'is missing');
+const root: Rule = (v) =>
+  !v ? 'is missing' : /^(https?:\/\/[^\s]+|\/[^\s]*)\/$|^\/$/.test(v) ? null : 'must be an http(s) address or a root path ending in "/"';
+const uuid: Rule = (v) =>
+  /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v) ? null : 'must be a UUID of 36 characters';
+const digits12: Rule = (v) => (/^\d{12}$/.test(v) ? null : 'must be 12 decimal digits');
+const length39: Rule = (v) => (v.length === 39 ? null : 'must be 39 characters');
+const address: Rule = (v) =>
+  !v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? null : 'must be an http(s) address or a root path';
+
+const settings: Record<keyof Config, [string, Rule]> = {
+  homeUrl: ['VITE_HOME_URL', root],
+  homeOvixLiveUrl: ['VITE_OVIXLIVE_URL', root],
+  pushAppId: ['VITE_PUSH_APP_ID', uuid],
+  pushSenderId: ['VITE_PUSH_SENDER_ID', digits12],
+  mapsKey: ['VITE_MAPS_KEY', length39],
+  exchangeRateKey: ['VITE_EXCHANGE_RATE_KEY', required],
+  bankLinkKey: ['VITE_BANKLINK_KEY', required],
+  bankLinkClientName: ['VITE_BANKLINK_CLIENT_NAME', required],
+  bankLinkEnv: ['VITE_BANKLINK_ENV', required],
+  productSiteUrl: ['VITE_PRODUCT_SITE_URL', root],
+  levelImagesPath: ['VITE_LEVEL_IMAGES_PATH', required],
+  cardSignupUrl: ['VITE_CARD_SIGNUP_URL', address],
+  storeUrlAndroid: ['VITE_STORE_URL_ANDROID', address],
+  storeUrlIos: ['VITE_STORE_URL_IOS', address],
+  siteAddress: ['VITE_SITE_ADDRESS', required],
+  supportEmail: ['VITE_SUPPORT_EMAIL', required],
+};
+
+export class ConfigError extends Error {}
+
+/** Reads and checks every setting once; the first bad one stops the start with its name. */
+export function readConfig(env: Record<string, string | undefined>): Config {
+  const out = {} as Config;
+  const problems: string[] = [];
+  for (const [key, [name, rule]] of Object.entries(settings) as [keyof Config, [string, Rule]][]) {
+    const value = (env[name] ?? '').trim();
+    const problem = rule(value);
+    if (problem) problems.push(`${name} ${problem}`);
+    out[key] = value;
+  }
+  if (problems.length) throw new ConfigError(`Build setting ${problems.join('; ')}`);
+  return out;
+}

@@ -1,0 +1,62 @@
+import { createApp, watchEffect } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './theme/app.css';
+import { readConfig } from './config';
+import { choosePlatform } from './platform';
+import { createTranslations } from './i18n';
+import { createAppRouter } from './router';
+import { screens } from './screens';
+import { createShell, type Shell } from './shell/AppCtrl';
+import { lazyUi } from './shell/lazyUi';
+import { SHELL } from './shell/useShell';
+import { fetchTransport } from './api/http';
+import App from './shell/App.vue';
+import EmptyFrame from './shell/frames/EmptyFrame.vue';
+
+async function start() {
+  const config = readConfig(import.meta.env);
+  const platform = choosePlatform();
+  const translations = await createTranslations(platform.storage, config);
+  const started: { shell?: Shell } = {};
+  const { router, nav } = createAppRouter(
+    screens,
+    { empty: EmptyFrame, app: () => import('./shell/frames/AppFrame.vue') },
+    {
+      afterChange(row, leftFrame) {
+        const { shell } = started;
+        if (!shell) return;
+        shell.state.hideTabs = row.hideTabs ?? false;
+        // The shown balance belongs to the signed-in frame.
+        if (leftFrame === 'app' && row.name.startsWith('empty.')) {
+          shell.state.balance = '-';
+          shell.state.reward = '-';
+        }
+      },
+    },
+  );
+  const shell = await createShell({ config, platform, ui: lazyUi(() => import('./shell/ionicUi').then((m) => m.ionicUi())), nav, translations, transport: fetchTransport, baseUrl: window.location.href });
+  started.shell = shell;
+  watchEffect(() => {
+    document.body.classList.remove('main-en', 'main-es');
+    document.body.classList.add(`main-${shell.state.currentLang}`);
+    document.documentElement.lang = shell.state.currentLang;
+  });
+  const app = createApp(App);
+  // Alerts and overlays render back-end HTML, which passes the shared sanitiser first.
+  app.use(IonicVue, { innerHTMLTemplatesEnabled: true });
+  app.use(translations.i18n);
+  app.use(router);
+  app.provide(SHELL, shell);
+  await router.isReady();
+  app.mount('#app');
+  void shell.onPlatformReady();
+}
+
+start().catch((error: unknown) => {
+  const root = document.getElementById('app');
+  if (root) root.textContent = error instanceof Error ? error.message : 'The app could not start.';
+});

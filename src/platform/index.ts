@@ -1,0 +1,46 @@
+// The native facilities the app uses, chosen once at start: Capacitor's plugins on a phone,
+// browser forms (or nothing, where the browser has no such service) elsewhere.
+import { Capacitor } from '@capacitor/core';
+import { preferencesStorage, type KeyValueStorage } from './storage';
+import { nativePush, type PushService } from './push';
+import { nativeKeyboard, nativeStatusBar, type KeyboardService, type StatusBarService } from './device';
+import { browserShare, nativeShare, type ShareService } from './share';
+import { nativeBrowser, webBrowser, type BrowserService } from './browser';
+import { capacitorGeolocation, type GeolocationService } from './geolocation';
+
+export interface Platform {
+  kind: 'android' | 'ios' | 'web';
+  storage: KeyValueStorage;
+  push: PushService | null;
+  statusBar: StatusBarService | null;
+  keyboard: KeyboardService | null;
+  share: ShareService;
+  browser: BrowserService | null;
+  geolocation: GeolocationService;
+}
+
+export function choosePlatform(): Platform {
+  const kind = Capacitor.getPlatform() as Platform['kind'];
+  if (Capacitor.isNativePlatform()) {
+    return {
+      kind,
+      storage: preferencesStorage,
+      push: nativePush(),
+      statusBar: nativeStatusBar,
+      keyboard: nativeKeyboard,
+      share: nativeShare,
+      browser: nativeBrowser,
+      geolocation: capacitorGeolocation,
+    };
+  }
+  return {
+    kind: 'web',
+    storage: preferencesStorage,
+    push: null,
+    statusBar: null,
+    keyboard: null,
+    share: browserShare((url) => void webBrowser.open(url)),
+    browser: webBrowser,
+    geolocation: capacitorGeolocation,
+  };
+}

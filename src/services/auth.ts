@@ -1,0 +1,67 @@
+import type { Http } from '@/api/http';
+import { defineClient, envelope, flat, op, open } from '@/api/operation';
+import { shared } from '@/shell/useShell';
+import type { LoginReply, MemberInfoReply, MemberPageReply, MessageResponse, Profile, StatusReply, TokenSignInReply } from './types';
+
+type Rec = Record<string, unknown>;
+
+const paged = (query: string, page: number) => envelope({ query, page });
+
+export const authOperations = {
+  g_recaptcahaKey: op<[], StatusReply>('api_get_recaptcha_key', 'callerTested', 'reply', () => open()),
+  doSignIn: op<[user: Rec], LoginReply>('api_login', 'callerTested', 'reply', (user) => open(user)),
+  TokenSignIn: op<[], TokenSignInReply>('api_token_verify', 'truthy', 'response', () => flat(), '<h4>Unable to process auto login</h4>'),
+  doRegister: op<[user: Rec], string>('api_register', 'textFalse', 'message', (user) => open(user)),
+  saveProfile: op<[user: Rec], { message?: string; data?: Profile }>('api_update_profile', 'looseFalse', 'response', (user) => (ctx) => ({
+    user: { ...user, lang: ctx.lang },
+    api_token: ctx.token,
+    lang: ctx.lang,
+  })),
+  getProfile: op<[], { profile?: Profile } | undefined>('api_get_profile_info', 'alwaysAccept', 'response', () => flat()),
+  resetPin: op<[oldpin: string, pin: string], MessageResponse>('api_pin_reset', 'textTrue', 'response', (oldpin, pin) =>
+    flat(oldpin !== '' ? { current_pin: oldpin, new_pin: pin } : { new_pin: pin }),
+  ),
+  forgotPin: op<[], MessageResponse>('api_get_security_pin', 'textTrue', 'response', () => flat()),
+  resetPassword: op<[email: string], MessageResponse>('api_password_reset', 'textTrue', 'response', (email) => open({ email })),
+  changepass: op<[oldPass: string, pass: string], MessageResponse>('api_password_change', 'textTrue', 'response', (oldPass, pass) =>
+    flat({ current_password: oldPass, new_password: pass }),
+  ),
+  generateVcard: op<[data: Rec, type: string | number], MessageResponse>('api_generate_virtual_card', 'textTrue', 'response', (data, type) => (ctx) => ({
+    ...data,
+    api_token: ctx.token,
+    card_type: type,
+    lang: ctx.lang,
+  })),
+  generateEssoloVcard: op<[data: Rec], MessageResponse>('api_essolo_add_card', 'booleanTrue', 'response', (data) => (ctx) => ({
+    ...data,
+    api_token: ctx.token,
+    lang: ctx.lang,
+  })),
+  getVcardList: op<[active: boolean, cardtype: string | number], MessageResponse>('api_get_virtual_card_list', 'textTrue', 'response', (active, cardtype) =>
+    flat(active ? { active: 1, card_type: cardtype } : { card_type: cardtype }),
+  ),
+  verifyAccount: op<[user: Rec], StatusReply>('api_verifyaccount', 'callerTested', 'reply', (user) => open(user)),
+  confirmResetPass: op<[user: Rec], StatusReply>('api_password_reset_verify', 'callerTested', 'reply', (user) => open(user)),
+  resendVarifyEmail: op<[user: Rec], StatusReply>('api_resend_verify_email', 'callerTested', 'reply', (user) => open(user)),
+  verifyidImage: op<[data: string], StatusReply>('api_idvarification', 'callerTested', 'reply', (imgdata) => flat({ imgdata })),
+  getFriends: op<[query: string, page: number], MemberPageReply>('api_connection', 'callerTested', 'reply', paged),
+  getBrowsesMembers: op<[query: string, page: number], MemberPageReply>('api_browse_member', 'callerTested', 'reply', paged),
+  getBrowsesMemberNotFriend: op<[query: string, page: number], MemberPageReply>('api_browse_member_not_friend', 'callerTested', 'reply', paged),
+  getUserProfile: op<[id: string], MemberInfoReply>('api_profile_info', 'callerTested', 'reply', (id) => envelope({ id })),
+  connect_toggle: op<[id: string], StatusReply>('api_connect_toggle', 'callerTested', 'reply', (id) => envelope({ id })),
+  connection_action: op<[id: string, action: string], StatusReply>('api_connection_action', 'callerTested', 'reply', (id, action) => envelope({ id, action })),
+  eseoloCountry: op<[], { id: string; name: string; iso3: string }[]>('api_essolo_countries', 'booleanTrue', 'data', () => flat()),
+  eseoloProvince: op<[country_code: string], { id: string; name: string }[]>('api_essolo_provinces', 'booleanTrue', 'data', (country_code) => (ctx) => ({
+    api_token: ctx.token,
+    country_code,
+    lang: ctx.lang,
+  })),
+  wireTransfer: op<[request: Rec], MessageResponse>('apis/wire-transfer', 'eitherFalse', 'response', (request) => (ctx) => ({
+    data: request,
+    api_token: ctx.token,
+    lang: ctx.lang,
+  })),
+};
+
+export const createAuthService = shared((http: Http) => defineClient(http, authOperations));
+export type AuthService = ReturnType<typeof createAuthService>;

@@ -1,0 +1,80 @@
+import type { Http } from '@/api/http';
+import { defineClient, envelope, flat, op } from '@/api/operation';
+import { shared } from '@/shell/useShell';
+import type { BalanceReply, CardOnFile, EcheckOnFile, FeeRate, MessageResponse, StatusReply, TransactionEntry, TransactionReceipt } from './types';
+
+type Rec = Record<string, unknown>;
+
+const onFileList = (active?: unknown) => flat(active ? { active: 1 } : {});
+
+// The calls that move money fail on the boolean false as on the text "false":
+// a refused transfer must never look done.
+export const moneyOperations = {
+  getBalance: op<[], BalanceReply>('api_get_balance', 'textFalse', 'response', () => flat()),
+  checkPin: op<[], unknown>('api_check_pin_enabled', 'textFalse', 'pin_enabled', () => flat()),
+  donatePoint: op<[id: string, amount: unknown, pin: string, notes: string], MessageResponse>(
+    'api_donate_point',
+    'looseEitherFalse',
+    'response',
+    (id, amount, pin, notes) => (ctx) => ({ id, amount, pin, notes, api_token: ctx.token }),
+  ),
+  generateVoucher: op<[quantity: unknown, pin: string, notes: string], MessageResponse & { voucher_code?: string }>(
+    'api_create_voucher',
+    'eitherFalse',
+    'response',
+    (quantity, pin, notes) => (ctx) => ({ quantity, pin, notes, api_token: ctx.token }),
+  ),
+  redeemVoucher: op<[code: string, amount: unknown, notes: string], string>('api_redeem_voucher', 'eitherFalse', 'message', (code, amount, notes) => (ctx) => ({
+    code,
+    amount,
+    notes,
+    api_token: ctx.token,
+    lang: ctx.lang,
+  })),
+  purchase: op<[record: Rec], string>('api_purchase_voucher', 'eitherFalse', 'message', (record) => (ctx) => ({ ...record, api_token: ctx.token, lang: ctx.lang })),
+  transactions: op<[filter: string], TransactionEntry[]>('api_transactions', 'textFalse', 'data', (code) => (ctx) => ({ code, api_token: ctx.token, lang: ctx.lang })),
+  transactionDetailNew: op<[id: string], { data?: TransactionReceipt }>('api_trans_details', 'textFalse', 'response', (id) => (ctx) => ({
+    id,
+    api_token: ctx.token,
+    lang: ctx.lang,
+  })),
+  affiliateStats: op<[], MessageResponse>('apis/affiliate-stats', 'eitherFalse', 'response', () => flat()),
+  getLoadCenters: op<[lat: unknown, long: unknown], unknown>('api_get_locations', 'textFalse', 'data', (lat, long) => flat({ lat, long })),
+  getLoadCenter: op<[uri: string], unknown>('api_location', 'textFalse', 'data', (uri) => flat({ uri })),
+  loadableCardList: op<[active?: unknown], { data?: CardOnFile[] }>('api_get_creditcard_list', 'textTrue', 'response', onFileList),
+  loadableEcheckList: op<[active?: unknown], { data?: EcheckOnFile[] }>('api_get_echeck_list', 'textTrue', 'response', onFileList),
+  addCreditCard: op<[data: Rec], StatusReply>('api_add_creditcard', 'callerTested', 'reply', (data) => envelope(data)),
+  addEcheck: op<[data: Rec], StatusReply>('api_add_echeck', 'callerTested', 'reply', (data) => envelope(data)),
+  deleteCreditCard: op<[data: Rec], StatusReply>('api_delete_creditcard', 'callerTested', 'reply', (data) => envelope(data)),
+  deleteEcheck: op<[data: Rec], StatusReply>('api_delete_echeck', 'callerTested', 'reply', (data) => envelope(data)),
+  addMoneySale: op<[data: Rec], StatusReply>('api_sale', 'callerTested', 'reply', (data) => envelope(data)),
+  // Addresses naming the bank-link service pass the request layer unchanged, so this one is built whole.
+  getPlaidToken: op<[public_token: string, account_id: string], { access_token?: string; stripe_bank_account_token?: string }>(
+    (ctx) => `${ctx.baseAPI}api_get_plaid_access_token`,
+    'textFalse',
+    'response',
+    (public_token, account_id) => flat({ public_token, account_id }),
+  ),
+  processStripeBank: op<[amount: unknown, access_token: string, stripe_bank_account_token: string, account_id: string], string>(
+    'api_stripe_process_bank',
+    'textFalse',
+    'message',
+    (amount, access_token, stripe_bank_account_token, account_id) => (ctx) => ({
+      amount,
+      access_token,
+      stripe_bank_account_token,
+      account_id,
+      api_token: ctx.token,
+      lang: ctx.lang,
+    }),
+  ),
+  coinbaseInit: op<[record: Rec], MessageResponse>('apis/api_coinbase', 'eitherFalse', 'response', (record) => flat(record)),
+  getCommission: op<[commission_type: string, actype: string], { data?: FeeRate }>('api_get_commission', 'textFalse', 'response', (commission_type, actype) =>
+    flat({ commission_type, actype }),
+  ),
+  withdrawForte: op<[data: Rec], string>('api_credit', 'textFalse', 'message', (data) => (ctx) => ({ data, api_token: ctx.token })),
+  getEwalletLogin: op<[], string>('api_e_wallet', 'textFalse', 'loginurl', () => flat()),
+};
+
+export const createMoneyService = shared((http: Http) => defineClient(http, moneyOperations));
+export type MoneyService = ReturnType<typeof createMoneyService>;

@@ -1,0 +1,107 @@
+import { actionSheetController, alertController, loadingController } from '@ionic/vue';
+import { sanitizeHtml } from './sanitize';
+import type { Ui } from './ui';
+
+async function answer(el: HTMLIonAlertElement | HTMLIonActionSheetElement): Promise<{ role?: string; data?: unknown }> {
+  await el.present();
+  return el.onDidDismiss();
+}
+
+/** The one loading overlay: a second show replaces its text; one hide removes it. */
+function loadingOverlay() {
+  let current: Promise<HTMLIonLoadingElement> | null = null;
+  return {
+    show(text: string) {
+      const message = sanitizeHtml(text);
+      if (current) {
+        void current.then((el) => (el.message = message));
+        return;
+      }
+      current = loadingController.create({ message }).then(async (el) => {
+        await el.present();
+        return el;
+      });
+    },
+    hide() {
+      const pending = current;
+      current = null;
+      void pending?.then((el) => el.dismiss());
+    },
+  };
+}
+
+export function ionicUi(): Ui {
+  const overlay = loadingOverlay();
+  return {
+    async alert({ title, message, subtitle, button = 'OK' }) {
+      const el = await alertController.create({
+        header: title,
+        subHeader: subtitle || undefined,
+        message: sanitizeHtml(message),
+        buttons: [button],
+      });
+      await answer(el);
+    },
+    async confirm({ title, message, ok, cancel }) {
+      const el = await alertController.create({
+        header: title,
+        message: sanitizeHtml(message),
+        buttons: [
+          { text: cancel, role: 'cancel' },
+          { text: ok, role: 'confirm' },
+        ],
+      });
+      return (await answer(el)).role === 'confirm';
+    },
+    async choose({ title, message, options, value, ok, cancel }) {
+      const el = await alertController.create({
+        header: title,
+        message,
+        inputs: options.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: o.value === value })),
+        buttons: [
+          { text: cancel, role: 'cancel' },
+          { text: ok, role: 'confirm', cssClass: 'alert-button-bold' },
+        ],
+      });
+      const result = await answer(el);
+      if (result.role !== 'confirm') return null;
+      const chosen = (result.data as { values?: unknown } | undefined)?.values;
+      return typeof chosen === 'string' ? chosen : null;
+    },
+    async prompt({ title, message, type, placeholder, ok, cancel, check }) {
+      const el = await alertController.create({
+        header: title,
+        message: message ? sanitizeHtml(message) : undefined,
+        inputs: [{ name: 'value', type, placeholder }],
+        buttons: [
+          { text: cancel, role: 'cancel' },
+          {
+            text: ok,
+            role: 'confirm',
+            handler: (values: { value?: string }) => {
+              const problem = check?.(values.value ?? '') ?? null;
+              if (problem === null) return true;
+              if (problem !== 'stay') void this.alert({ title: '', message: problem });
+              return false;
+            },
+          },
+        ],
+      });
+      const result = await answer(el);
+      if (result.role !== 'confirm') return null;
+      return ((result.data as { values?: { value?: string } } | undefined)?.values?.value ?? '') as string;
+    },
+    async actionSheet({ title, buttons, autoCloseMs }) {
+      const el = await actionSheetController.create({
+        header: title,
+        buttons: buttons.map((b) => ({ text: b.text, role: b.role, data: b.value })),
+      });
+      const timer = autoCloseMs ? setTimeout(() => void el.dismiss(), autoCloseMs) : undefined;
+      const result = await answer(el);
+      clearTimeout(timer);
+      return result.role === 'cancel' || result.role === 'backdrop' || result.data === undefined ? null : String(result.data);
+    },
+    showLoading: overlay.show,
+    hideLoading: overlay.hide,
+  };
+}

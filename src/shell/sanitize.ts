@@ -1,0 +1,27 @@
+import DOMPurify from 'dompurify';
+import { safeLink, safePicture } from './addresses';
+
+// Markup the back end and the translation tables use; scripts, handlers, frames and styles
+// of their own are dropped.
+const ALLOWED_TAGS = [
+  'a', 'b', 'br', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p', 'small',
+  'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'th', 'thead', 'tr', 'u', 'ul', 'font', 'center', 'blockquote',
+];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'style', 'align', 'width', 'height', 'colspan', 'rowspan', 'target', 'color', 'size', 'class'];
+
+let hooked = false;
+function hook() {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'href' && !safeLink(data.attrValue)) data.keepAttr = false;
+    if (data.attrName === 'src' && !safePicture(data.attrValue)) data.keepAttr = false;
+  });
+}
+
+/** The one gate for every outside text shown as HTML. */
+export function sanitizeHtml(html: unknown): string {
+  hook();
+  const text = html === undefined || html === null ? '' : String(html);
+  return DOMPurify.sanitize(text, { ALLOWED_TAGS, ALLOWED_ATTR });
+}

@@ -1,0 +1,59 @@
+// What the shell and the screens need of the screen framework's popups and overlay.
+// The Ionic form lives in ionicUi.ts; tests use a recording fake.
+
+export interface AlertOptions {
+  title: string;
+  /** Shown as HTML; the implementation sanitises it. */
+  message: string;
+  subtitle?: string;
+  button?: string;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  ok: string;
+  cancel: string;
+}
+
+export interface ChooseOptions extends ConfirmOptions {
+  options: { label: string; value: string }[];
+  value: string;
+}
+
+export interface PromptOptions {
+  title: string;
+  message?: string;
+  type: 'text' | 'password' | 'number' | 'tel' | 'email';
+  placeholder?: string;
+  ok: string;
+  cancel: string;
+  /**
+   * Checks the typed value when OK is tapped: return null to accept it, 'stay' to keep the popup
+   * open silently, or a text to alert and keep the popup open.
+   */
+  check?: (value: string) => string | null;
+}
+
+export interface SheetButton {
+  text: string;
+  value: string;
+  role?: 'destructive' | 'cancel';
+}
+
+export interface SheetOptions {
+  title?: string;
+  buttons: SheetButton[];
+  /** Closes the sheet by itself after this long. */
+  autoCloseMs?: number;
+}
+
+export interface Ui {
+  alert(opts: AlertOptions): Promise<void>;
+  confirm(opts: ConfirmOptions): Promise<boolean>;
+  choose(opts: ChooseOptions): Promise<string | null>;
+  prompt(opts: PromptOptions): Promise<string | null>;
+  actionSheet(opts: SheetOptions): Promise<string | null>;
+  showLoading(text: string): void;
+  hideLoading(): void;
+}

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
+import { wrap } from './wrap';
+
+export const IonMenu = wrap('ion-menu', defineCustomElement);

@@ -1,0 +1,62 @@
+import type { Shell } from '@/shell/AppCtrl';
+import type { MoneyService } from '@/services/money';
+
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+function ordinal(day: number): string {
+  if (day === 1 || day === 21 || day === 31) return 'st';
+  if (day === 2 || day === 22) return 'nd';
+  if (day === 3 || day === 23) return 'rd';
+  return 'th';
+}
+
+/** "Saturday, December 19th", always in English. */
+export function dateLine(now: Date): string {
+  const day = now.getDate();
+  return `${DAYS[now.getDay()]}, ${MONTHS[now.getMonth()]} ${day}${ordinal(day)}`;
+}
+
+export function DashboardV3Ctrl(shell: Shell, moneyService: MoneyService) {
+  const { state, appSetting, t } = shell;
+
+  /** Balance first, then the PIN flag; a refused balance ends the signed-in state. */
+  async function enter() {
+    shell.showLoadingAnimation(t('GLOBAL.LOADING'));
+    let reply;
+    try {
+      reply = await moneyService.getBalance();
+    } catch {
+      shell.hideLoadingAnimation();
+      void shell.showAlert(t('GLOBAL.ALERT'), t('GLOBAL.SESSION_ALERT'));
+      appSetting.token = '';
+      shell.go('empty.login');
+      return;
+    }
+    shell.hideLoadingAnimation();
+    if (!reply) return;
+    state.balance = reply.ovix_cash ?? '';
+    state.reward = reply.revards_creadit ?? '';
+    try {
+      state.isPinEnabled = (await moneyService.checkPin()) === 'yes';
+    } catch {
+      // The PIN flag keeps its value.
+    }
+  }
+
+  function levelPicture(): string {
+    const icon = appSetting.level_info?.icon;
+    return icon ? `${state.homeUrl}${shell.config.levelImagesPath}${encodeURIComponent(icon)}` : '';
+  }
+
+  return {
+    state,
+    appSetting,
+    enter,
+    date: () => dateLine(new Date()),
+    levelName: () => appSetting.level_info?.name || 'Freshman',
+    levelPicture,
+    go: shell.go,
+    profile: () => shell.ChangeProfPic(),
+  };
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { makeShell } from '../../../tests/support/shell';
+import { pinPrompt } from './pinPrompt';
+import { forgotPIN } from './forgotPIN';
+import type { AuthService } from '@/services/auth';
+
+describe('pinPrompt', () => {
+  it.each([
+    [' 1234 ', '1234', []],
+    ['   ', null, ['Please enter valid pin.']],
+    [null, null, []],
+  ])('typed %j hands on %j', async (typed, pin, alerts) => {
+    const { shell, ui } = await makeShell();
+    ui.answers.prompt.push(typed);
+    expect(await pinPrompt(shell, { ok: 'Transfer', subtitle: 'transfer' })).toBe(pin);
+    expect(ui.alerts().map((a) => a.message)).toEqual(alerts);
+  });
+
+  it('keeps the popup open on an empty input', async () => {
+    const { shell, ui } = await makeShell();
+    ui.answers.prompt.push('');
+    expect(await pinPrompt(shell, { ok: 'Purchase', subtitle: 'purchase' })).toBeNull();
+    expect(ui.alerts()).toEqual([]);
+  });
+});
+
+describe('forgotPIN', () => {
+  const auth = (forgotPin: () => Promise<{ message?: string }>) => ({ forgotPin }) as unknown as AuthService;
+
+  it('sends nothing when cancelled', async () => {
+    const { shell } = await makeShell();
+    let sent = 0;
+    await forgotPIN(shell, auth(async () => ((sent += 1), {})));
+    expect(sent).toBe(0);
+  });
+
+  it.each([
+    [async () => ({ message: 'A new PIN was sent.' }), ['Success!', 'A new PIN was sent.']],
+    [() => Promise.reject('Refused <b>now</b>'), ['Caution!', 'Refused <b>now</b>']],
+  ])('alerts the answer and hides the overlay', async (forgotPin, alert) => {
+    const { shell, ui } = await makeShell();
+    ui.answers.confirm.push(true);
+    await forgotPIN(shell, auth(forgotPin));
+    expect(ui.loadingUp).toBe(false);
+    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([alert]);
+  });
+});

@@ -1,0 +1,72 @@
+import type { AlertOptions, ChooseOptions, ConfirmOptions, PromptOptions, SheetOptions, Ui } from '@/shell/ui';
+
+export interface UiEvent {
+  kind: 'alert' | 'confirm' | 'choose' | 'prompt' | 'sheet' | 'loading' | 'hide';
+  title?: string;
+  message?: string;
+  subtitle?: string;
+  text?: string;
+}
+
+/** A popup layer that records what would show and answers from a script. */
+export function fakeUi() {
+  const events: UiEvent[] = [];
+  const answers = {
+    confirm: [] as boolean[],
+    choose: [] as (string | null)[],
+    prompt: [] as (string | null)[],
+    sheet: [] as (string | null)[],
+  };
+  let loadingUp = false;
+  let loadingText = '';
+  const ui: Ui = {
+    async alert(o: AlertOptions) {
+      events.push({ kind: 'alert', title: o.title, message: o.message, subtitle: o.subtitle });
+    },
+    async confirm(o: ConfirmOptions) {
+      events.push({ kind: 'confirm', title: o.title, message: o.message });
+      return answers.confirm.shift() ?? false;
+    },
+    async choose(o: ChooseOptions) {
+      events.push({ kind: 'choose', title: o.title, message: o.message });
+      return answers.choose.shift() ?? null;
+    },
+    async prompt(o: PromptOptions) {
+      events.push({ kind: 'prompt', title: o.title, message: o.message });
+      const value = answers.prompt.shift() ?? null;
+      if (value !== null && o.check) {
+        const problem = o.check(value);
+        if (problem !== null) {
+          if (problem !== 'stay') events.push({ kind: 'alert', title: '', message: problem });
+          return null;
+        }
+      }
+      return value;
+    },
+    async actionSheet(o: SheetOptions) {
+      events.push({ kind: 'sheet', title: o.title, message: o.buttons.map((b) => b.text).join('|') });
+      return answers.sheet.shift() ?? null;
+    },
+    showLoading(text) {
+      loadingUp = true;
+      loadingText = text;
+      events.push({ kind: 'loading', text });
+    },
+    hideLoading() {
+      loadingUp = false;
+      events.push({ kind: 'hide' });
+    },
+  };
+  return {
+    ui,
+    events,
+    answers,
+    alerts: () => events.filter((e) => e.kind === 'alert'),
+    get loadingUp() {
+      return loadingUp;
+    },
+    get loadingText() {
+      return loadingText;
+    },
+  };
+}

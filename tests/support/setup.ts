@@ -1,0 +1,2 @@
+// Ionic's web components upgrade in happy-dom; nothing else needs setting up globally.
+export {};
