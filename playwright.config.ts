@@ -15,6 +15,8 @@ function chromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8199);
+// Which build to serve; parallel local runs give each their own.
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -33,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node server/main.ts --port ${port}`,
+    command: `node server/main.ts --port ${port} --dist ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     stdout: 'ignore',

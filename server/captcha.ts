@@ -17,7 +17,7 @@ const GLYPHS: Record<string, string[]> = {
   '9': ['###', '#.#', '###', '..#', '###'],
 };
 
-const DOT = 5;
+const DOT = 6;
 const CELL = 4; // three dots and a gap
 const MARGIN = 2; // in dots
 const INK: Rgb = [40, 52, 90];

@@ -30,22 +30,18 @@ export interface Call {
   refuse(message: string): StatusReply;
 }
 
-export const INVALID_TOKEN = 'Invalid token';
-
 export const ok = (response: Record<string, unknown> = {}): StatusReply => ({ status: 'true', response });
 
-export function refused(status: Refusal, message: string): StatusReply {
-  return { status, response: { message } };
-}
+const refuser = (status: Refusal) => (message: string): StatusReply => ({ status, response: { message } });
 
 export function openEndpoint(refusal: Refusal, run: (call: Call) => Reply): Handler {
-  const handler = (body: Body, ctx: Ctx) => run({ body, state: ctx.state, refuse: (message) => refused(refusal, message) });
-  return Object.assign(handler, { refusal });
+  const refuse = refuser(refusal);
+  return Object.assign((body: Body, ctx: Ctx) => run({ body, state: ctx.state, refuse }), { refusal });
 }
 
 export function memberEndpoint(refusal: Refusal, run: (call: Call & { member: Member }) => Reply): Handler {
-  const handler = (body: Body, ctx: Ctx) =>
-    ctx.member ? run({ body, state: ctx.state, member: ctx.member, refuse: (message) => refused(refusal, message) }) : refused(refusal, INVALID_TOKEN);
+  const refuse = refuser(refusal);
+  const handler = (body: Body, ctx: Ctx) => (ctx.member ? run({ body, state: ctx.state, member: ctx.member, refuse }) : refuse('Invalid token'));
   return Object.assign(handler, { refusal });
 }
 
@@ -67,8 +63,10 @@ export function secret(body: Body, key: string): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** A nested record such as the envelope's `data`, or an empty one. */
-export function record(body: Body, key: string): Body {
-  const value = body[key];
+/** A request body as a record; anything else counts as an empty one. */
+export function asBody(value: unknown): Body {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {};
 }
+
+/** A nested record such as the envelope's `data`, or an empty one. */
+export const record = (body: Body, key: string): Body => asBody(body[key]);

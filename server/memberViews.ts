@@ -16,10 +16,10 @@ export function walletOf(member: Member): { ovix_cash: string; profile: Record<s
 
 const entryOf = (member: Member) => ({ id: member.uid, username: member.profile.ID, avatar: member.profile.pic });
 
-/** One page of the members whose user name holds `query`, in any letter case. */
+/** One page of the members whose user name holds `query`, in any letter case, by user name. */
 export function memberPage(members: Member[], query: string, page: number) {
   const needle = query.toLowerCase();
-  const found = members.filter((m) => m.profile.ID.toLowerCase().includes(needle));
+  const found = members.filter((m) => m.profile.ID.toLowerCase().includes(needle)).sort((a, b) => a.profile.ID.localeCompare(b.profile.ID));
   const frnds = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(entryOf);
   return { frnds, page, total: found.length };
 }

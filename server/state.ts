@@ -44,7 +44,7 @@ export interface Member {
 
 export interface Voucher {
   amountCents: number;
-  maker: string;
+  /** uid of the member who redeemed the code; a code redeems once. */
   redeemedBy: string | null;
 }
 

@@ -7,6 +7,8 @@ import { nativeKeyboard, nativeStatusBar, type KeyboardService, type StatusBarSe
 import { browserShare, nativeShare, type ShareService } from './share';
 import { nativeBrowser, webBrowser, type BrowserService } from './browser';
 import { capacitorGeolocation, type GeolocationService } from './geolocation';
+import { nativeCamera, webCamera, type CameraService } from './camera';
+import { nativeScanner, webScanner, type ScannerService } from './scanner';
 
 export interface Platform {
   kind: 'android' | 'ios' | 'web';
@@ -17,6 +19,8 @@ export interface Platform {
   share: ShareService;
   browser: BrowserService | null;
   geolocation: GeolocationService;
+  scanner: ScannerService;
+  camera: CameraService;
 }
 
 export function choosePlatform(): Platform {
@@ -31,6 +35,8 @@ export function choosePlatform(): Platform {
       share: nativeShare,
       browser: nativeBrowser,
       geolocation: capacitorGeolocation,
+      scanner: nativeScanner(kind),
+      camera: nativeCamera(kind === 'ios' ? 'ios' : 'android'),
     };
   }
   return {
@@ -42,5 +48,7 @@ export function choosePlatform(): Platform {
     share: browserShare((url) => void webBrowser.open(url)),
     browser: webBrowser,
     geolocation: capacitorGeolocation,
+    scanner: webScanner,
+    camera: webCamera,
   };
 }

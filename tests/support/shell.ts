@@ -5,6 +5,8 @@ import { createShell } from '@/shell/AppCtrl';
 import type { Navigator, Params } from '@/shell/navigator';
 import { memoryStorage } from '@/platform/storage';
 import type { Platform } from '@/platform';
+import type { ScanResult, ScannerService } from '@/platform/scanner';
+import type { CameraService, PickOptions } from '@/platform/camera';
 import type { Transport } from '@/api/http';
 import { fakeUi } from './fakeUi';
 
@@ -48,6 +50,53 @@ export function fakeNav(start = 'empty.login') {
   return { nav, moves, backs: () => backs, last: () => moves.at(-1)?.name };
 }
 
+/** A scanner that answers each scan with the next scripted result (an Error rejects), then cancels. */
+export function fakeScanner(...results: (ScanResult | Error)[]): ScannerService & { scans: () => number } {
+  let scans = 0;
+  return {
+    async scan() {
+      scans += 1;
+      const next = results.shift() ?? { cancelled: true };
+      if (next instanceof Error) throw next;
+      return next;
+    },
+    scans: () => scans,
+  };
+}
+
+/**
+ * A camera whose picks answer the scripted pictures in turn (null cancels), then cancel.
+ * Setting `keepFails` makes the data folder refuse with that text.
+ */
+export function fakeCamera(...pictures: (Blob | null)[]) {
+  const files = new Map<string, Blob>();
+  const picks: PickOptions[] = [];
+  const read = (path: string) => files.get(path) ?? Promise.reject(new Error(`no file ${path}`));
+  const camera: CameraService & { picks: PickOptions[]; kept: () => string[]; keepFails: string } = {
+    picks,
+    keepFails: '',
+    kept: () => [...files.keys()].filter((path) => path.startsWith('data/')),
+    async pick(opts) {
+      picks.push(opts);
+      const picture = pictures.shift() ?? null;
+      if (!picture) return null;
+      const path = `picked/${picks.length}`;
+      files.set(path, picture);
+      return { path, preview: `fake:${path}`, source: opts.source };
+    },
+    async keep(file, name) {
+      if (camera.keepFails) throw new Error(camera.keepFails);
+      const path = `data/${name}`;
+      files.set(path, await read(file.path));
+      files.delete(file.path);
+      return { path, preview: `fake:${path}`, source: file.source };
+    },
+    readBlob: async (file) => read(file.path),
+    readBase64: async (file) => Buffer.from(await (await read(file.path)).arrayBuffer()).toString('base64'),
+  };
+  return camera;
+}
+
 const unreachable: Transport = async () => {
   throw new Error('no back end in this test');
 };
@@ -67,6 +116,8 @@ export async function makeShell(opts: { storage?: Record<string, string>; transp
     share: { share: async () => undefined },
     browser: { open: async () => undefined },
     geolocation: { getPosition: async () => ({ latitude: 0, longitude: 0 }) },
+    scanner: fakeScanner(),
+    camera: fakeCamera(),
     ...opts.platform,
   };
   const shell = await createShell({ config, platform, ui: ui.ui, nav: nav.nav, translations, transport: opts.transport ?? unreachable, baseUrl: 'http://app.test/' });

@@ -1,0 +1,48 @@
+// The stand-in back end: the app's endpoints over in-memory state, the site's pages and
+// pictures, the test hooks and, when asked, the built app itself.
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { handlers } from './areas/index.ts';
+import { asBody, callerOf, type StatusReply } from './endpoint.ts';
+import { sendFault } from './faults.ts';
+import { readForm } from './multipart.ts';
+import { registerPages } from './pages.ts';
+import { registerPictures } from './pictures.ts';
+import { createState, type StandInState } from './state.ts';
+import { registerTestControl } from './testControl.ts';
+
+const MiB = 1024 * 1024;
+// Identity photos travel as Base64 inside JSON, well beyond Fastify's 1 MiB default.
+const BODY_LIMIT = 16 * MiB;
+const PICTURE_LIMIT = 8 * MiB;
+
+/** The back end's endpoint prefixes; the rest of the path is the endpoint name. */
+const PREFIXES = ['/m/point/', '/m/location/', '/m/coupons/'];
+
+const UNKNOWN: StatusReply = { status: 'false', response: { message: 'Unknown endpoint' } };
+
+function answer(state: StandInState) {
+  return async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
+    const endpoint = request.params['*'];
+    const handler = handlers.get(endpoint);
+    const fault = state.faults.get(endpoint);
+    if (fault) return sendFault(reply, fault, handler?.refusal ?? 'false');
+    if (!handler) return reply.code(404).send(UNKNOWN);
+    const body = request.isMultipart() ? await readForm(request) : asBody(request.body);
+    return reply.send(await handler(body, { state, member: callerOf(state, body) }));
+  };
+}
+
+export async function buildServer(opts: { staticDir?: string; logger?: boolean } = {}): Promise<{ app: FastifyInstance; state: StandInState }> {
+  const state = createState();
+  // Quiet unless asked; even then only method and address are logged, never a body.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
+  await app.register(multipart, { limits: { fileSize: PICTURE_LIMIT, files: 1 } });
+  for (const prefix of PREFIXES) app.post(`${prefix}*`, answer(state));
+  registerPages(app);
+  registerPictures(app, state);
+  registerTestControl(app, state);
+  if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir });
+  return { app, state };
+}

@@ -1,0 +1,22 @@
+// Every back-end area's endpoints in one table. A new area exports its own
+// Record<string, Handler> and is added to AREAS.
+import type { Handler } from '../endpoint.ts';
+import { account } from './account.ts';
+import { content } from './content.ts';
+import { wallet } from './wallet.ts';
+
+const AREAS: Record<string, Record<string, Handler>> = { account, wallet, content };
+
+function merge(areas: Record<string, Record<string, Handler>>): Map<string, Handler> {
+  const table = new Map<string, Handler>();
+  for (const [area, handlers] of Object.entries(areas)) {
+    for (const [name, handler] of Object.entries(handlers)) {
+      if (table.has(name)) throw new Error(`Endpoint ${name} of area ${area} is already answered by another area`);
+      table.set(name, handler);
+    }
+  }
+  return table;
+}
+
+/** Endpoint name to handler; a Map, so names like "constructor" are not found by accident. */
+export const handlers: ReadonlyMap<string, Handler> = merge(AREAS);

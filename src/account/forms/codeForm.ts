@@ -1,0 +1,55 @@
+import type { Shell } from '@/shell/AppCtrl';
+import type { StatusReply } from '@/services/types';
+import { field } from './rules';
+import { FAILED, send } from './send';
+
+/** A status reply that carries a `status` at all. */
+export type Judged = StatusReply & { status: NonNullable<unknown> };
+
+/**
+ * The state of a screen where the member types an e-mailed code: `ID` and `Password` from the
+ * path and the typed `Code`, sent in that order.
+ */
+export function codeForm(shell: Shell) {
+  const { t } = shell;
+  const { ID = '', Password = '' } = shell.current().params;
+  const code = field('text');
+  const wrong = () => void shell.showAlert('', t('GLOBAL.WRONG_ALERT'));
+
+  /** Without an `ID` in the path the screen cannot confirm anything. */
+  function enter() {
+    if (!ID) wrong();
+  }
+
+  /**
+   * Sends the record under the overlay and hands on a reply that has a `status`;
+   * a missing reply or status alerts "Something went wrong.".
+   */
+  async function submit(loading: string, request: (record: { ID: string; Password: string; Code: string }) => Promise<StatusReply>): Promise<Judged | null> {
+    const reply = await send(shell, loading, () => request({ ID, Password, Code: code.value }));
+    if (reply === FAILED) return null;
+    if (!reply || typeof reply !== 'object' || reply.status === undefined || reply.status === null) {
+      wrong();
+      return null;
+    }
+    return reply as Judged;
+  }
+
+  /** Alerts the reply's message; a reply without one alerts "Something went wrong.". */
+  function tell(reply: StatusReply, title = '') {
+    const message = reply.response?.message;
+    void shell.showAlert(title, message === undefined || message === null || message === '' ? t('GLOBAL.WRONG_ALERT') : message);
+  }
+
+  /** Confirm's first step: true when there is a code to send (or nothing can be sent at all). */
+  function codeGiven(): boolean {
+    if (!ID) return false;
+    if (code.value === '') {
+      void shell.showAlert('', 'Please enter confirmation code.');
+      return false;
+    }
+    return true;
+  }
+
+  return { ID, code, enter, submit, tell, codeGiven, wrong };
+}

@@ -1,0 +1,51 @@
+import { reactive } from 'vue';
+import { UNABLE } from '@/api/http';
+import { replyTests } from '@/api/replyTests';
+import type { Shell } from '@/shell/AppCtrl';
+import type { AuthService } from '@/services/auth';
+import { chooseSource } from '@/wallet/photo/photoCapture';
+
+export function verifyidCtrl(shell: Shell, authService: AuthService) {
+  const { t } = shell;
+  const camera = shell.platform.camera;
+  /** The document photo as the camera's Base64 text, without a "data:" prefix. */
+  const state = reactive({ imgdata: '' });
+
+  async function choosePhoto() {
+    const source = await chooseSource(shell, 'libraryOrCamera');
+    if (!source) return;
+    let text: string | null = null;
+    try {
+      const picked = await camera.pick({ source, quality: 50 });
+      if (picked) text = await camera.readBase64(picked);
+    } catch {
+      text = null;
+    }
+    // A cancel inside the camera is told as a failure; an earlier photo stays chosen.
+    if (!text) {
+      void shell.showAlert('Error', 'Unable to process image.');
+      return;
+    }
+    state.imgdata = text;
+  }
+
+  async function upload() {
+    if (!state.imgdata) return;
+    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.CONFIRM_UPLOAD'), ok: 'OK', cancel: 'Cancel' });
+    if (!yes) return;
+    shell.showLoadingAnimation(t('GLOBAL.UPLOADING'));
+    try {
+      const reply = await authService.verifyidImage(state.imgdata);
+      shell.hideLoadingAnimation();
+      const passed = replyTests.truthy(reply?.status);
+      const message = reply?.response?.message ?? (passed ? '' : UNABLE);
+      void shell.showAlert(passed ? t('GLOBAL.SUCCESS') : t('GLOBAL.FAILED'), message);
+      shell.go('app.profile');
+    } catch (failure) {
+      shell.hideLoadingAnimation();
+      void shell.showAlert('', failure);
+    }
+  }
+
+  return { state, choosePhoto, upload };
+}

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { wrap } from './wrap';
+
+export const IonModal = wrap('ion-modal', defineCustomElement);

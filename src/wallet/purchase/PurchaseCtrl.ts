@@ -1,0 +1,66 @@
+import { computed, reactive, ref } from 'vue';
+import type { Shell } from '@/shell/AppCtrl';
+import type { MoneyService } from '@/services/money';
+import { readMerchantQrText, type PurchaseRecord } from './merchantQrText';
+
+const emptyRecord = (): PurchaseRecord => ({ type: '', ownerId: '', code: '', amount: '' });
+
+/** Scan & Pay: reads a merchant's purchase QR code and pays it from the wallet. */
+export function PurchaseCtrl(shell: Shell, moneyService: MoneyService) {
+  const { t } = shell;
+  const record = reactive(emptyRecord());
+  const scanning = ref(false);
+  const canPurchase = computed(() => record.code !== '' && record.amount !== '');
+  const empty = () => Object.assign(record, emptyRecord());
+
+  async function scan() {
+    scanning.value = true;
+    let result;
+    try {
+      result = await shell.platform.scanner.scan();
+    } catch {
+      return;
+    } finally {
+      scanning.value = false;
+    }
+    if (result.cancelled || result.format !== 'QR_CODE') return;
+    const scanned = readMerchantQrText(result.text);
+    if (!scanned) {
+      void shell.showAlert('', t('PURCHASE.INVALID_QR'));
+      empty();
+      return;
+    }
+    Object.assign(record, scanned);
+  }
+
+  async function purchase() {
+    if (!canPurchase.value) return;
+    if (record.ownerId === '') {
+      void shell.showAlert('', t('PURCHASE.EMPTY_INFO'));
+      empty();
+      return;
+    }
+    const paying = { ...record };
+    shell.showLoadingAnimation(t('GLOBAL.PROCESSING'));
+    let message;
+    try {
+      message = await moneyService.purchase(paying);
+    } catch (failure) {
+      shell.hideLoadingAnimation();
+      void shell.showAlert('', failure);
+      empty();
+      return;
+    }
+    shell.hideLoadingAnimation();
+    // A paid code is gone at once, so no later tap can pay it twice.
+    empty();
+    if (message === undefined || message === null || message === '') {
+      void shell.showAlert('', '');
+      return;
+    }
+    const again = await shell.ui.confirm({ title: String(message), message: t('PURCHASE.ANOTHER_DEAL'), ok: 'OK', cancel: 'Cancel' });
+    if (!again) shell.go('app.dashboard');
+  }
+
+  return { record, scanning, canPurchase, scan, purchase };
+}

@@ -1,0 +1,31 @@
+import type { Shell } from '@/shell/AppCtrl';
+import type { MoneyService } from '@/services/money';
+import { readCashCodeQrText } from '../cash-code/cashCodeQrText';
+import { RedeemCtrl } from '../redeem/RedeemCtrl';
+
+/** Redeems a cash code read from its QR code, after the member confirms. */
+export function RedeemScanCtrl(shell: Shell, moneyService: MoneyService) {
+  const { t } = shell;
+  const base = RedeemCtrl(shell, moneyService);
+
+  async function scan() {
+    let result;
+    try {
+      result = await shell.platform.scanner.scan();
+    } catch {
+      return;
+    }
+    if (result.cancelled || result.format !== 'QR_CODE') return;
+    const parts = readCashCodeQrText(result.text);
+    if (!parts) {
+      void shell.showAlert('', t('REDEEM_CODE.WRONG_BARCODE'));
+      return;
+    }
+    base.form.code = parts.code;
+    base.form.amount = parts.amount;
+    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.REQUEST_TIME'), ok: 'OK', cancel: 'Cancel' });
+    if (yes) await base.redeem();
+  }
+
+  return { ...base, scan };
+}

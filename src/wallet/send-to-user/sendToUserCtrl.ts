@@ -1,0 +1,107 @@
+import { reactive, ref } from 'vue';
+import type { Shell } from '@/shell/AppCtrl';
+import type { AuthService } from '@/services/auth';
+import type { MoneyService } from '@/services/money';
+import type { MemberEntry } from '@/services/types';
+import { pinSetGuard } from '@/wallet/pin/pinSetGuard';
+import { memberPicker } from '@/wallet/member-picker/memberPicker';
+
+/** An id given in the path: empty, or one that reads as the number 0, names no recipient. */
+const givenId = (id: string | undefined): id is string => id !== undefined && id.trim() !== '' && Number(id) !== 0;
+
+export function sendToUserCtrl(shell: Shell, authService: AuthService, moneyService: MoneyService) {
+  const { t } = shell;
+  const form = reactive({
+    user_id: '',
+    username: '',
+    avatar: '',
+    /** What the number field holds: a number, or '' / null while empty. */
+    amount: null as number | string | null,
+    pin: '',
+    notes: '',
+  });
+  const pinStatus = ref(false);
+  const picker = memberPicker(shell, { memberPage: authService.getBrowsesMembers, loadMore: 'emptyPage' });
+
+  async function getUserbyId(id: string) {
+    shell.showLoadingAnimation();
+    try {
+      const reply = await authService.getUserProfile(id);
+      shell.hideLoadingAnimation();
+      const info = reply?.response?.data;
+      if (!info) return;
+      form.user_id = info.ID;
+      form.username = info.name;
+      form.avatar = info.pic;
+    } catch {
+      shell.hideLoadingAnimation();
+      void shell.showAlert('', 'Unable to process');
+      shell.goBack();
+    }
+  }
+
+  function enter() {
+    pinStatus.value = pinSetGuard(shell);
+    const id = shell.current().params.id;
+    if (givenId(id)) {
+      form.user_id = id;
+      void getUserbyId(id);
+    } else {
+      form.user_id = '';
+    }
+    void picker.FrInit('', 1);
+  }
+
+  function gotoDetail(entry: MemberEntry) {
+    form.user_id = entry.id;
+    form.username = entry.username;
+    form.avatar = entry.avatar;
+    picker.hide();
+  }
+
+  function refusal(): string | null {
+    if (!form.user_id) return 'Recipient Required!';
+    const amount = form.amount;
+    if (amount === null || amount === '' || !(Number(amount) > 0)) return 'Amount required!';
+    if (form.pin.length < 3) return 'Invalid OC Pin!';
+    return null;
+  }
+
+  async function donatePoint() {
+    const problem = refusal();
+    if (problem) {
+      void shell.showAlert('', problem);
+      return;
+    }
+    shell.showLoadingAnimation(t('GLOBAL.PROCESSING'));
+    let message: string;
+    try {
+      const reply = await moneyService.donatePoint(form.user_id, form.amount, form.pin, form.notes);
+      message = typeof reply?.message === 'string' ? reply.message : '';
+    } catch (failure) {
+      shell.hideLoadingAnimation();
+      void shell.showAlert('', failure);
+      return;
+    }
+    shell.hideLoadingAnimation();
+    const again = await shell.ui.confirm({ title: message, message: 'Want to do another transaction?', ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    if (!again) {
+      shell.go('app.connection');
+      return;
+    }
+    form.amount = null;
+    form.pin = '';
+    form.notes = '';
+  }
+
+  return {
+    form,
+    pinStatus,
+    picker,
+    enter,
+    getUserbyId,
+    gotoDetail,
+    donatePoint,
+    chooseRecipient: picker.show,
+  };
+}

@@ -1,0 +1,74 @@
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+
+export const PASSWORD = 'demo1234';
+
+/** Re-seeds the stand-in back end and clears its faults. */
+export async function resetBackend(request: APIRequestContext) {
+  await request.post('__test/reset');
+}
+
+export type FaultMode = 'refuse' | 'no-response' | 'http500' | 'disconnect' | 'clear';
+
+export async function fault(request: APIRequestContext, endpoint: string, mode: FaultMode) {
+  await request.post('__test/fault', { data: { endpoint, mode } });
+}
+
+/** The back-end requests the page sends, with their endpoint names and decoded JSON bodies. */
+export function watchRequests(page: Page) {
+  const seen: { endpoint: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (req: Request) => {
+    const match = /\/m\/(?:point|location|coupons)\/(.+)$/.exec(new URL(req.url()).pathname);
+    if (!match || req.method() !== 'POST') return;
+    let body: Record<string, unknown> = {};
+    try {
+      body = req.postDataJSON() ?? {};
+    } catch {
+      // multipart bodies are not JSON
+    }
+    seen.push({ endpoint: decodeURIComponent(match[1]), body });
+  });
+  return {
+    seen,
+    endpoints: () => seen.map((r) => r.endpoint),
+    last: (endpoint: string) => [...seen].reverse().find((r) => r.endpoint === endpoint),
+  };
+}
+
+/** The open alert's header and message; waits for one. */
+export async function alertText(page: Page) {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert).toBeVisible();
+  return {
+    header: (await alert.locator('.alert-title').textContent())?.trim() ?? '',
+    message: (await alert.locator('.alert-message').textContent())?.trim() ?? '',
+  };
+}
+
+/** Taps the open alert's button with this text. */
+export async function alertButton(page: Page, text: string) {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('button', { hasText: text }).click();
+  await expect(alert).toBeHidden();
+}
+
+export async function expectNoOverlay(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Signs in by password from the sign-in screen and waits for the screen it lands on. */
+export async function signIn(page: Page, user: string, opts: { remember?: boolean } = {}) {
+  await page.goto('./#/app-start/login');
+  await page.locator('input[name=ID]').fill(user);
+  await page.locator('input[name=Password]').fill(PASSWORD);
+  if (opts.remember) await page.locator('input[name=rememberMe]').check();
+  await page.locator('button.sign-in').click();
+}
+
+/** Signs the verified demo member with a PIN in and waits for the home screen's balance. */
+export async function signInDemo(page: Page) {
+  await signIn(page, 'demo');
+  await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
+  await expectNoOverlay(page);
+}
+
+export const screenPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '');

@@ -1,0 +1,52 @@
+// The stand-in back end without a network, for unit tests of app code: requests go through
+// Fastify's inject. Any address works; only its path and query are used.
+import type { Transport } from '../../src/api/http.ts';
+import { buildServer } from '../../server/app.ts';
+import { setFault } from '../../server/faults.ts';
+import type { StandInState } from '../../server/state.ts';
+
+export interface FakeBackend {
+  transport: Transport;
+  state: StandInState;
+  /** Sets a fault on an endpoint ("refuse", "no-response", "http500", "disconnect") or lifts it ("clear"). */
+  fault(endpoint: string, mode: string): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** A multipart body as bytes with its boundary, serialised the way a browser would send it. */
+async function encodeForm(form: FormData): Promise<{ payload: Buffer; contentType: string }> {
+  const encoded = new Response(form);
+  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type') ?? '' };
+}
+
+export async function fakeBackend(): Promise<FakeBackend> {
+  const { app, state } = await buildServer();
+  await app.ready();
+
+  const transport: Transport = async (address, init) => {
+    const url = new URL(address, 'http://backend.test/');
+    const headers = { ...init.headers };
+    let payload: string | Buffer | undefined;
+    if (typeof init.body === 'string') payload = init.body;
+    else if (init.body) {
+      const form = await encodeForm(init.body);
+      for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+      headers['content-type'] = form.contentType;
+      payload = form.payload;
+    }
+    // A "disconnect" fault makes inject reject, as fetch does when no reply comes.
+    const res = await app.inject({ method: init.method as 'GET' | 'POST', url: url.pathname + url.search, headers, payload });
+    return { status: res.statusCode, text: res.payload };
+  };
+
+  return {
+    transport,
+    state,
+    fault(endpoint, mode) {
+      if (!setFault(state, endpoint, mode)) throw new Error(`fakeBackend: unknown fault mode "${mode}"`);
+    },
+    reset: () => state.reset(),
+    close: () => app.close(),
+  };
+}
