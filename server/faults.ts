@@ -11,18 +11,23 @@ export interface Fault {
   mode: FaultMode;
   /** For "no-response": the `status` to send; the endpoint's refusal when not given. */
   status?: unknown;
+  /** For "refuse": the message to send in place of the usual one (tests of how messages show). */
+  message?: string;
 }
 
 const isMode = (mode: unknown): mode is FaultMode => (FAULT_MODES as readonly unknown[]).includes(mode);
 
 /** Sets or, with mode "clear", lifts an endpoint's fault; false when the mode is unknown. */
-export function setFault(state: StandInState, endpoint: string, mode: unknown, status?: unknown): boolean {
+export function setFault(state: StandInState, endpoint: string, mode: unknown, status?: unknown, message?: unknown): boolean {
   if (mode === 'clear') {
     state.faults.delete(endpoint);
     return true;
   }
   if (!endpoint || !isMode(mode)) return false;
-  state.faults.set(endpoint, status === undefined ? { mode } : { mode, status });
+  const fault: Fault = { mode };
+  if (status !== undefined) fault.status = status;
+  if (typeof message === 'string') fault.message = message;
+  state.faults.set(endpoint, fault);
   return true;
 }
 
@@ -31,7 +36,7 @@ export const FAULT_MESSAGE = 'Refused by a test fault';
 export function sendFault(reply: FastifyReply, fault: Fault, refusal: Refusal): void {
   switch (fault.mode) {
     case 'refuse':
-      reply.send({ status: refusal, response: { message: FAULT_MESSAGE } } satisfies StatusReply);
+      reply.send({ status: refusal, response: { message: fault.message ?? FAULT_MESSAGE } } satisfies StatusReply);
       return;
     case 'no-response':
       reply.send({ status: fault.status ?? refusal });

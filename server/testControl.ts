@@ -23,7 +23,7 @@ export function registerTestControl(app: FastifyInstance, state: StandInState): 
       scope.post('/fault', async (request, reply) => {
         const body = asBody(request.body);
         const endpoint = text(body, 'endpoint');
-        if (!setFault(state, endpoint, body.mode, body.status)) {
+        if (!setFault(state, endpoint, body.mode, body.status, body.message)) {
           return reply.code(400).send({ message: 'Give endpoint and mode: refuse, no-response, http500, disconnect or clear' });
         }
         return { ok: true, endpoint, mode: body.mode };

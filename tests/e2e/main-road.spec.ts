@@ -99,6 +99,20 @@ test.describe('sign-in', () => {
     await expect(page.locator('input[name=Password]')).toHaveValue('wrong');
   });
 
+  test('a message from the back end shows as sanitised HTML', async ({ page, request }) => {
+    await fault(request, 'api_login', 'refuse', {
+      message: '<h4>Refused</h4><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">more</a>',
+    });
+    await signIn(page, 'demo');
+    const message = page.locator('ion-alert .alert-message');
+    await expect(message.locator('h4')).toHaveText('Refused');
+    await expect(message.locator('script')).toHaveCount(0);
+    await expect(message.locator('img')).not.toHaveAttribute('onerror');
+    await expect(message.locator('a')).not.toHaveAttribute('href');
+    await message.locator('a').click();
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
   test('a pending identity alerts over the home screen', async ({ page }) => {
     await signIn(page, 'pending');
     await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
@@ -143,6 +157,19 @@ test.describe('sign-in', () => {
     await page.reload();
     await expect(page.locator('input[name=ID]')).toBeVisible();
     expect(screenPath(page)).toBe('/app-start/login');
+  });
+
+  test('the language screen switches at once and stays open', async ({ page }) => {
+    await signInDemo(page);
+    await page.goto('./#/app/language');
+    await expect(page.locator('.nav-title')).toHaveText('Set your Language');
+    await expect(page.locator('.current-language')).toContainText('Current Language:');
+    await expect(page.locator('.current-language')).toContainText('English');
+    await page.locator('.lang-es ion-radio').click();
+    await expect(page.locator('body')).toHaveClass(/main-es/);
+    await expect(page.locator('.nav-title')).toHaveText('Configura tu idioma');
+    await expect(page.locator('.current-language')).toContainText('Spanish');
+    await expect(page).toHaveURL(/#\/app\/language$/);
   });
 
   test.describe('a refused balance request ends the session', () => {

@@ -9,8 +9,8 @@ export async function resetBackend(request: APIRequestContext) {
 
 export type FaultMode = 'refuse' | 'no-response' | 'http500' | 'disconnect' | 'clear';
 
-export async function fault(request: APIRequestContext, endpoint: string, mode: FaultMode) {
-  await request.post('__test/fault', { data: { endpoint, mode } });
+export async function fault(request: APIRequestContext, endpoint: string, mode: FaultMode, opts: { message?: string; status?: unknown } = {}) {
+  await request.post('__test/fault', { data: { endpoint, mode, ...opts } });
 }
 
 /** The back-end requests the page sends, with their endpoint names and decoded JSON bodies. */
