@@ -19,6 +19,8 @@ const PAGES = new Map([
   ['card-signup.html', page('Card sign-up', '<p>Order your Ostrel card: fill in the form on this page and we will post it to you.</p>')],
   ['wallet.html', page('E-Wallet', '<p>You are signed in to the web wallet.</p>')],
   ['product.html', page('Ostrel Cash', '<p>The wallet for our community: send, pay and get paid.</p>')],
+  ['crypto-pay.html', page('Crypto payment', '<p>Send the payment from your crypto wallet.</p><p><a href="/mobile/close">Finish and return to the app</a></p>')],
+  ['payment-done.html', page('Payment finished', '<p>You can return to the app now.</p>')],
 ]);
 
 const DOCUMENTS = new Map([
@@ -46,4 +48,6 @@ export function registerPages(app: FastifyInstance): void {
   for (const [path, name] of FRAMED) {
     app.get(path, (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGES.get(name)));
   }
+  // The crypto payment's return address: the app closes its payment window once this loads.
+  app.get('/mobile/close', (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGES.get('payment-done.html')));
 }

@@ -2,6 +2,7 @@
 import { CONFIRMATION_CODE, DEMO_MEMBERS, DEMO_PASSWORD, LEVELS, demoEmail, demoToken, type DemoMember, type LevelInfo } from './demoMembers.ts';
 import type { Fault } from './faults.ts';
 import { cents } from './money.ts';
+import { seedRecords, type Records } from './records.ts';
 
 /** The member's own record, spelt as the app reads it; the PIN is kept apart. */
 export interface Profile {
@@ -62,6 +63,8 @@ export interface StandInState {
   /** uids of members who asked for a password-reset code. */
   passwordResets: Set<string>;
   faults: Map<string, Fault>;
+  /** History, funding on file, issued cards and bank links. */
+  records: Records;
   nextUid: number;
   reset(): void;
 }
@@ -145,6 +148,7 @@ export function createState(): StandInState {
     uploads: new Map(),
     passwordResets: new Set(),
     faults: new Map(),
+    records: seedRecords(),
     nextUid: 2001,
     reset() {
       state.members = seedMembers();
@@ -153,6 +157,7 @@ export function createState(): StandInState {
       state.uploads.clear();
       state.passwordResets.clear();
       state.faults.clear();
+      state.records = seedRecords();
       state.nextUid = 2001;
     },
   };

@@ -1,11 +1,11 @@
 import { createApp, watchEffect } from 'vue';
-import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import './theme/app.css';
+import { setupIonic } from './ui/ion/setup';
 import { readConfig } from './config';
 import { choosePlatform } from './platform';
 import { createTranslations } from './i18n';
@@ -48,7 +48,7 @@ async function start() {
   });
   const app = createApp(App);
   // Alerts and overlays render back-end HTML, which passes the shared sanitiser first.
-  app.use(IonicVue, { innerHTMLTemplatesEnabled: true });
+  setupIonic({ innerHTMLTemplatesEnabled: true });
   app.use(translations.i18n);
   app.use(router);
   app.provide(SHELL, shell);

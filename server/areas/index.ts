@@ -2,10 +2,16 @@
 // Record<string, Handler> and is added to AREAS.
 import type { Handler } from '../endpoint.ts';
 import { account } from './account.ts';
+import { cards } from './cards.ts';
 import { content } from './content.ts';
+import { funding } from './funding.ts';
+import { history } from './history.ts';
+import { locations } from './locations.ts';
+import { members } from './members.ts';
+import { payouts } from './payouts.ts';
 import { wallet } from './wallet.ts';
 
-const AREAS: Record<string, Record<string, Handler>> = { account, wallet, content };
+const AREAS: Record<string, Record<string, Handler>> = { account, wallet, content, history, funding, payouts, locations, cards, members };
 
 function merge(areas: Record<string, Record<string, Handler>>): Map<string, Handler> {
   const table = new Map<string, Handler>();

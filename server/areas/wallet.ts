@@ -5,6 +5,8 @@ import { memberEndpoint, ok, secret, text, type Handler } from '../endpoint.ts';
 import { cents, oc } from '../money.ts';
 import { PAGE_PATH } from '../pages.ts';
 import { memberByUid, type Member, type StandInState } from '../state.ts';
+import { pinProblem } from '../checks.ts';
+import { recordMove, type Movement } from './history.ts';
 
 // No 0/O or 1/I: codes are read aloud and typed by hand.
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -17,11 +19,6 @@ function newVoucherCode(state: StandInState): string {
   }
 }
 
-function pinProblem(member: Member, pin: string): string | null {
-  if (!member.pin) return 'Please set your security PIN first.';
-  return pin === member.pin ? null : 'Invalid OC Pin.';
-}
-
 type Funds = { ok: true; amount: number } | { ok: false; problem: string };
 
 /** The amount in cents when it is valid and the balance covers it. */
@@ -32,9 +29,11 @@ function funds(member: Member, value: unknown): Funds {
   return { ok: true, amount };
 }
 
-function move(from: Member | null, to: Member | null, amount: number): void {
+/** Moves money between wallets (null: outside the wallet) and writes it into both histories. */
+function move(state: StandInState, from: Member | null, to: Member | null, amount: number, movement: Movement): void {
   if (from) from.balanceCents -= amount;
   if (to) to.balanceCents += amount;
+  recordMove(state, from, to, amount, movement);
 }
 
 export const wallet: Record<string, Handler> = {
@@ -51,7 +50,7 @@ export const wallet: Record<string, Handler> = {
     if (badPin) return refuse(badPin);
     const spend = funds(member, body.amount);
     if (!spend.ok) return refuse(spend.problem);
-    move(member, recipient, spend.amount);
+    move(state, member, recipient, spend.amount, { type: 'transfer', description: 'Member transfer', notes: text(body, 'notes') });
     return ok({ message: `You sent ${oc(spend.amount)} OC to ${recipient.profile.ID}.` });
   }),
 
@@ -62,7 +61,7 @@ export const wallet: Record<string, Handler> = {
     if (!spend.ok) return refuse(spend.problem);
     const code = newVoucherCode(state);
     state.vouchers.set(code, { amountCents: spend.amount, redeemedBy: null });
-    move(member, null, spend.amount);
+    move(state, member, null, spend.amount, { type: 'voucher', description: code, notes: text(body, 'notes') });
     return ok({ message: `Your cash code for ${oc(spend.amount)} OC is ready.`, voucher_code: code });
   }),
 
@@ -72,7 +71,7 @@ export const wallet: Record<string, Handler> = {
     if (voucher.redeemedBy) return refuse('This cash code has already been redeemed.');
     if (cents(body.amount) !== voucher.amountCents) return refuse('The amount does not match this cash code.');
     voucher.redeemedBy = member.uid;
-    move(null, member, voucher.amountCents);
+    move(state, null, member, voucher.amountCents, { type: 'voucher', description: text(body, 'code').toUpperCase(), notes: text(body, 'notes') });
     return ok({ message: `${oc(voucher.amountCents)} OC has been added to your wallet.` });
   }),
 
@@ -82,7 +81,7 @@ export const wallet: Record<string, Handler> = {
     if (!merchant || merchant === member) return refuse('This merchant is not known.');
     const spend = funds(member, body.amount);
     if (!spend.ok) return refuse(spend.problem);
-    move(member, merchant, spend.amount);
+    move(state, member, merchant, spend.amount, { type: 'payment', description: text(body, 'code') });
     return ok({ message: `You paid ${oc(spend.amount)} OC to ${merchant.profile.NickName}.` });
   }),
 

@@ -45,7 +45,7 @@ function decode(text: string): unknown {
   }
 }
 
-/** Which part of a passing reply an operation hands on. */
+/** Which part of a passing reply an operation hands on: the whole reply, `response`, or a named part of it. */
 export type Take = 'response' | 'reply' | (string & {});
 
 export interface OperationSpec {
@@ -107,7 +107,8 @@ export function settle(spec: Pick<OperationSpec, 'test' | 'take'>, value: unknow
   if (spec.take === 'reply') return reply;
   if (spec.take === 'response') return response;
   if (!response) throw UNABLE;
-  return response[spec.take];
+  // A named part may lie deeper ("data.items"); a missing step hands on nothing.
+  return spec.take.split('.').reduce<unknown>((part, key) => (part && typeof part === 'object' ? (part as Record<string, unknown>)[key] : undefined), response);
 }
 
 /** The text a failure shows: the message of a decoded record, never "[object Object]". */

@@ -48,6 +48,7 @@ describe('reply tests', () => {
     expect(settle({ test: 'textTrue', take: 'response' }, reply)).toBe(reply.response);
     expect(() => settle({ test: 'textTrue', take: 'response' }, { status: 'false', response: { message: 'no' } })).toThrow('no');
     expect(settle({ test: 'callerTested', take: 'reply' }, reply)).toBe(reply);
+    expect(settle({ test: 'textTrue', take: 'data.items' }, { status: 'true', response: { data: { items: [2] } } })).toEqual([2]);
   });
 
   it('never leaves a reply without `response` unsettled', () => {

@@ -1,6 +1,7 @@
 // Pictures from the camera or the photo library, and the app's data folder that keeps them:
 // Capacitor's Camera and Filesystem on phones; in the browser the Camera plugin's file input,
 // whose picture stays in memory as a Blob (a browser has no data folder of the app's).
+import { Capacitor } from '@capacitor/core';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -71,7 +72,6 @@ export function nativeCamera(kind: 'android' | 'ios'): CameraService {
         const picked = await pickAddress(opts);
         const path = picked?.uri;
         if (!path) return null;
-        const { Capacitor } = await import('@capacitor/core');
         return { path, preview: Capacitor.convertFileSrc(path), source: opts.source };
       } catch {
         return null;
@@ -79,7 +79,6 @@ export function nativeCamera(kind: 'android' | 'ios'): CameraService {
     },
     async keep(file, name) {
       const { Filesystem, Directory } = await import('@capacitor/filesystem');
-      const { Capacitor } = await import('@capacitor/core');
       const target = { from: file.path, to: name, toDirectory: Directory.Data };
       if (kind === 'android' && file.source === 'library') await Filesystem.copy(target);
       else await Filesystem.rename(target);

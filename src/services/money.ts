@@ -32,7 +32,7 @@ export const moneyOperations = {
     lang: ctx.lang,
   })),
   purchase: op<[record: Rec], string>('api_purchase_voucher', 'eitherFalse', 'message', (record) => (ctx) => ({ ...record, api_token: ctx.token, lang: ctx.lang })),
-  transactions: op<[filter: string], TransactionEntry[]>('api_transactions', 'textFalse', 'data', (code) => (ctx) => ({ code, api_token: ctx.token, lang: ctx.lang })),
+  transactions: op<[filter: string], TransactionEntry[]>('api_transactions', 'textFalse', 'data.items', (code) => (ctx) => ({ code, api_token: ctx.token, lang: ctx.lang })),
   transactionDetailNew: op<[id: string], { data?: TransactionReceipt }>('api_trans_details', 'textFalse', 'response', (id) => (ctx) => ({
     id,
     api_token: ctx.token,

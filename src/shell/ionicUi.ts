@@ -1,6 +1,17 @@
-import { actionSheetController, alertController, loadingController } from '@ionic/vue';
+import { actionSheetController, alertController, IonicSafeString, loadingController } from '@ionic/vue';
 import { sanitizeHtml } from './sanitize';
 import type { Ui } from './ui';
+
+/** Our sanitiser has run, so Ionic's own (which drops link targets) is not needed on top. */
+const html = (text: string) => new IonicSafeString(sanitizeHtml(text));
+
+/** Titles show as plain text: a title holding markup shows its words, not its tags. */
+function plain(text: string | undefined): string | undefined {
+  if (!text) return text;
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeHtml(text);
+  return box.textContent ?? '';
+}
 
 async function answer(el: HTMLIonAlertElement | HTMLIonActionSheetElement): Promise<{ role?: string; data?: unknown }> {
   await el.present();
@@ -12,7 +23,7 @@ function loadingOverlay() {
   let current: Promise<HTMLIonLoadingElement> | null = null;
   return {
     show(text: string) {
-      const message = sanitizeHtml(text);
+      const message = html(text);
       if (current) {
         void current.then((el) => (el.message = message));
         return;
@@ -35,17 +46,17 @@ export function ionicUi(): Ui {
   return {
     async alert({ title, message, subtitle, button = 'OK' }) {
       const el = await alertController.create({
-        header: title,
-        subHeader: subtitle || undefined,
-        message: sanitizeHtml(message),
+        header: plain(title),
+        subHeader: plain(subtitle) || undefined,
+        message: html(message),
         buttons: [button],
       });
       await answer(el);
     },
     async confirm({ title, message, ok, cancel }) {
       const el = await alertController.create({
-        header: title,
-        message: sanitizeHtml(message),
+        header: plain(title),
+        message: html(message),
         buttons: [
           { text: cancel, role: 'cancel' },
           { text: ok, role: 'confirm' },
@@ -70,8 +81,8 @@ export function ionicUi(): Ui {
     },
     async prompt({ title, message, type, placeholder, ok, cancel, check }) {
       const el = await alertController.create({
-        header: title,
-        message: message ? sanitizeHtml(message) : undefined,
+        header: plain(title),
+        message: message ? html(message) : undefined,
         inputs: [{ name: 'value', type, placeholder }],
         buttons: [
           { text: cancel, role: 'cancel' },

@@ -7,7 +7,7 @@ const ALLOWED_TAGS = [
   'a', 'b', 'br', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p', 'small',
   'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'th', 'thead', 'tr', 'u', 'ul', 'font', 'center', 'blockquote',
 ];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'style', 'align', 'width', 'height', 'colspan', 'rowspan', 'target', 'color', 'size', 'class'];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'style', 'align', 'width', 'height', 'colspan', 'rowspan', 'target', 'rel', 'color', 'size', 'class'];
 
 let hooked = false;
 function hook() {
@@ -16,6 +16,10 @@ function hook() {
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'href' && !safeLink(data.attrValue)) data.keepAttr = false;
     if (data.attrName === 'src' && !safePicture(data.attrValue)) data.keepAttr = false;
+  });
+  // A link that opens a new window gets no hold on this one.
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
   });
 }
 

@@ -51,16 +51,13 @@ export function fakeNav(start = 'empty.login') {
 }
 
 /** A scanner that answers each scan with the next scripted result (an Error rejects), then cancels. */
-export function fakeScanner(...results: (ScanResult | Error)[]): ScannerService & { scans: () => number } {
-  let scans = 0;
+export function fakeScanner(...results: (ScanResult | Error)[]): ScannerService {
   return {
     async scan() {
-      scans += 1;
       const next = results.shift() ?? { cancelled: true };
       if (next instanceof Error) throw next;
       return next;
     },
-    scans: () => scans,
   };
 }
 

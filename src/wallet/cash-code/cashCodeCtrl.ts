@@ -35,7 +35,12 @@ export function cashCodeCtrl(shell: Shell, moneyService: MoneyService, variant: 
     form.pinStatus = pinSetGuard(shell);
   }
 
+  // A second tap before the overlay covers the screen would make, and charge, a second code.
+  let sending = false;
+
   async function generate() {
+    if (sending) return;
+    sending = true;
     shell.showLoadingAnimation(t('GLOBAL.PROCESSING'));
     let response;
     try {
@@ -44,6 +49,8 @@ export function cashCodeCtrl(shell: Shell, moneyService: MoneyService, variant: 
       shell.hideLoadingAnimation();
       void shell.showAlert('', failure);
       return;
+    } finally {
+      sending = false;
     }
     shell.hideLoadingAnimation();
     if (!response) {

@@ -6,6 +6,9 @@ export interface HubMessage {
   body: string;
 }
 
+/** The class that marks the popup's links. */
+export const INFO_LINK = 'hub-info-link';
+
 export interface HubRow {
   title: string;
   subtitle: string;
@@ -16,9 +19,12 @@ export interface HubRow {
   icon: string;
 }
 
-/** The message text followed by the small print that points at the product site's fee and terms pages. */
+/**
+ * The message text followed by the small print that points at the product site's fee and terms pages.
+ * The popup layer drops `target`, so the hub's layout opens these links in a browser window itself.
+ */
 export function infoBody(siteRoot: string, body: string): string {
-  const link = (page: string, text: string) => `<a href="${siteRoot}${page}" target="_blank">${text}</a>`;
+  const link = (page: string, text: string) => `<a class="${INFO_LINK}" href="${siteRoot}${page}">${text}</a>`;
   return `<p>${body} <small>See ${link('our-fees/', 'Fee Sheet for Pricing')} details, additional ${link('terms-and-conditions/', 'terms and conditions')} may apply.</small></p>`;
 }
 
@@ -33,6 +39,8 @@ export function hubCtrl(shell: Shell, rows: HubRow[], messages: Record<string, H
     rows,
     open: (row: HubRow) => shell.go(row.screen),
     info,
+    /** A link of the popup opens in a browser window; the app stays where it is. */
+    openLink: (address: string) => shell.GotoLink(address),
   };
 }
 

@@ -5,8 +5,8 @@ import { MONEY_OUT_MESSAGES, MONEY_OUT_ROWS, MoneyOutListCtrl } from '../money-o
 import { SendMoneyHomeCtrl } from '../send-money/SendMoneyHomeCtrl';
 
 const SMALL_PRINT =
-  ' <small>See <a href="http://product.test/our-fees/" target="_blank">Fee Sheet for Pricing</a> details, additional ' +
-  '<a href="http://product.test/terms-and-conditions/" target="_blank">terms and conditions</a> may apply.</small></p>';
+  ' <small>See <a class="hub-info-link" href="http://product.test/our-fees/">Fee Sheet for Pricing</a> details, additional ' +
+  '<a class="hub-info-link" href="http://product.test/terms-and-conditions/">terms and conditions</a> may apply.</small></p>';
 
 describe('money hubs', () => {
   it.each([

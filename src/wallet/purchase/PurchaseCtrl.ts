@@ -33,23 +33,28 @@ export function PurchaseCtrl(shell: Shell, moneyService: MoneyService) {
     Object.assign(record, scanned);
   }
 
+  // A second tap before the overlay covers the screen would pay the same code twice.
+  let paying = false;
+
   async function purchase() {
-    if (!canPurchase.value) return;
+    if (!canPurchase.value || paying) return;
     if (record.ownerId === '') {
       void shell.showAlert('', t('PURCHASE.EMPTY_INFO'));
       empty();
       return;
     }
-    const paying = { ...record };
+    paying = true;
     shell.showLoadingAnimation(t('GLOBAL.PROCESSING'));
     let message;
     try {
-      message = await moneyService.purchase(paying);
+      message = await moneyService.purchase({ ...record });
     } catch (failure) {
       shell.hideLoadingAnimation();
       void shell.showAlert('', failure);
       empty();
       return;
+    } finally {
+      paying = false;
     }
     shell.hideLoadingAnimation();
     // A paid code is gone at once, so no later tap can pay it twice.

@@ -17,10 +17,14 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const balance = (ID: string) => (backend.state.members.find((m) => m.profile.ID === ID)?.balanceCents ?? NaN) / 100;
 
 /** The send screen of a signed-in member, entered with this path id; records what was posted. */
-async function enter(id: string, opts: { member?: string; pinEnabled?: boolean } = {}) {
+async function enter(id: string, opts: { member?: string; pinEnabled?: boolean; transferStatus?: unknown } = {}) {
   const sent: { endpoint: string; body: Record<string, unknown> }[] = [];
-  const transport: Transport = (address, init) => {
-    sent.push({ endpoint: address.split('/').pop() ?? '', body: JSON.parse(String(init.body ?? '{}')) });
+  const transport: Transport = async (address, init) => {
+    const endpoint = address.split('/').pop() ?? '';
+    sent.push({ endpoint, body: JSON.parse(String(init.body ?? '{}')) });
+    if (endpoint === 'api_donate_point' && 'transferStatus' in opts) {
+      return { status: 200, text: JSON.stringify({ status: opts.transferStatus, response: { message: 'Transfer refused.' } }) };
+    }
     return backend.transport(address, init);
   };
   const made = await makeShell({ transport });
@@ -118,7 +122,7 @@ describe('send to member: sending', () => {
 
   it.each([
     ['a wrong PIN', () => undefined, '9999', 'Invalid OC Pin.'],
-    ['a refusal with the text "false"', () => backend.fault('api_donate_point', 'refuse'), '1234', 'Refused by a test fault'],
+    ['a refusal', () => backend.fault('api_donate_point', 'refuse'), '1234', 'Refused by a test fault'],
     ['a transport failure', () => backend.fault('api_donate_point', 'disconnect'), '1234', '<h4>Unable to complete request</h4>'],
   ])('%s alerts its text, moves no money and keeps the form', async (_case, arrange, pin, text) => {
     const { ctrl, ui } = await enter('1101');
@@ -130,5 +134,14 @@ describe('send to member: sending', () => {
     expect(ctrl.form).toMatchObject({ user_id: '1101', amount: 5, pin, notes: 'rent' });
     expect(balance('demo')).toBe(250);
     expect(ui.loadingUp).toBe(false);
+  });
+
+  it.each(['false', false, 0, '0', ''])('a reply with the status %j is a refusal, never a done transfer', async (status) => {
+    const { ctrl, ui } = await enter('1101', { transferStatus: status });
+    Object.assign(ctrl.form, { amount: 5, pin: '1234' });
+    await ctrl.donatePoint();
+    expect(ui.alerts().map((a) => a.message)).toEqual(['Transfer refused.']);
+    expect(ui.events.some((e) => e.kind === 'confirm')).toBe(false);
+    expect(ctrl.form).toMatchObject({ amount: 5, pin: '1234' });
   });
 });

@@ -1,0 +1,39 @@
+import { reactive } from 'vue';
+import type { Shell } from '@/shell/AppCtrl';
+import { webAddress } from '@/shell/addresses';
+import type { ContentReply, ProductService } from '@/services/product';
+
+/** A back-end text page: its HTML, a framed page and a PDF document, from one operation. */
+export function contentCtrl(shell: Shell, load: () => Promise<ContentReply | undefined>) {
+  const state = reactive({ data: '', file: '', pdf: '' });
+
+  async function enter() {
+    shell.showLoadingAnimation('');
+    try {
+      const reply = await load();
+      shell.hideLoadingAnimation();
+      state.data = reply?.data ?? '';
+      state.file = reply?.file ?? '';
+      state.pdf = reply?.pdf ?? '';
+    } catch (failure) {
+      shell.hideLoadingAnimation();
+      void shell.showAlert('', failure);
+    }
+  }
+
+  return {
+    state,
+    enter,
+    /** The framed address when it is a web page; the frame stays blank otherwise. */
+    frame: () => webAddress(state.file || null),
+    document: () => webAddress(state.pdf || null),
+    readDetails() {
+      const address = webAddress(state.pdf || null);
+      if (address) shell.GotoLink(address);
+    },
+  };
+}
+
+export type ContentCtrl = ReturnType<typeof contentCtrl>;
+
+export const FeesCtrl = (shell: Shell, productService: ProductService) => contentCtrl(shell, () => productService.getFeesContent());
