@@ -1,5 +1,6 @@
 // Prints the JavaScript the sign-in route loads before it shows (gzip), from the build manifest:
-// the entry with its static imports, then the sign-in screen's and the English table's chunks with theirs.
+// the entry with its static imports, then the sign-in screen's chunk with its own.
+// Usage: node scripts/size-report.mjs [build folder, default dist]
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +11,6 @@ const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8'));
 const startKeys = [
   Object.keys(manifest).find((k) => manifest[k].isEntry),
   Object.keys(manifest).find((k) => k.endsWith('account/login/Login.vue')),
-  Object.keys(manifest).find((k) => k.endsWith('i18n/en.json')),
 ];
 const files = new Set();
 const visit = (key) => {
