@@ -172,6 +172,20 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/#\/app\/language$/);
   });
 
+  test('Spanish gets the smaller fonts, buttons only on narrow screens', async ({ page }) => {
+    const size = (selector: string) => () => page.locator(selector).filter({ visible: true }).first().evaluate((el) => getComputedStyle(el).fontSize);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signInDemo(page);
+    await page.goto('./#/app/language');
+    await expect.poll(size('.sub-nav-button')).toBe('13px');
+    await page.locator('.lang-es ion-radio').click();
+    await expect(page.locator('body')).toHaveClass(/main-es/);
+    await expect.poll(size('.sub-nav-button')).toBe('12px');
+    await expect.poll(size('.nav-title')).toBe('15px');
+    await page.locator('ion-menu-button').click();
+    await expect.poll(size('.quick-menu-entry')).toBe('15px');
+  });
+
   test.describe('a refused balance request ends the session', () => {
     for (const mode of ['refuse', 'http500', 'disconnect'] as const) {
       test(mode, async ({ page, request }) => {
