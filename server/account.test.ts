@@ -66,7 +66,7 @@ describe('sign-up and confirmation', () => {
   async function captcha() {
     const { reply } = await kit.call('api_get_recaptcha_key', { lang: 'en' });
     const { id, captcha: picture } = reply.response.data;
-    expect(picture).toMatch(/^data:image\/png;base64,/);
+    expect(Buffer.from(picture, 'base64').subarray(1, 4).toString('latin1')).toBe('PNG');
     const hook = await kit.app.inject({ method: 'POST', url: '/__test/captcha', payload: { id } });
     return { id, code: hook.json().code as string };
   }

@@ -1,6 +1,6 @@
 // Sign-up captchas: a short digit code drawn as a blocky PNG. Each one answers once.
 import { randomBytes, randomInt } from 'node:crypto';
-import { dataUrl, png, type Rgb } from './images/png.ts';
+import { png, type Rgb } from './images/png.ts';
 import type { StandInState } from './state.ts';
 
 // Glyphs of five rows of three dots; '#' is inked.
@@ -48,7 +48,8 @@ export function newCaptcha(state: StandInState): { id: string; captcha: string }
     if (state.captchas.size <= KEPT) break;
     state.captchas.delete(old);
   }
-  return { id, captcha: dataUrl(drawCode(code)) };
+  // The picture travels as bare Base64 text; the app makes the address.
+  return { id, captcha: drawCode(code).toString('base64') };
 }
 
 /** True when the answer fits; the captcha is used up either way. */

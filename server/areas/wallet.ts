@@ -41,7 +41,7 @@ export const wallet: Record<string, Handler> = {
 
   api_check_pin_enabled: memberEndpoint('false', ({ member }) => ok({ pin_enabled: member.pin ? 'yes' : 'no' })),
 
-  // The app takes only a boolean false as a refused transfer; the text "false" would read as done.
+  // A refused transfer answers with the boolean false, as this endpoint always has.
   api_donate_point: memberEndpoint(false, ({ body, member, state, refuse }) => {
     const recipient = memberByUid(state, text(body, 'id'));
     if (!recipient) return refuse('Please choose a recipient.');

@@ -10,6 +10,16 @@ export interface ScannerService {
 
 export const CANCELLED: ScanResult = { cancelled: true };
 
+/** The text of a scanned QR code; null for a cancelled scan, another format or a broken scanner. */
+export async function scanQrText(scanner: ScannerService): Promise<string | null> {
+  try {
+    const result = await scanner.scan();
+    return !result.cancelled && result.format === 'QR_CODE' ? result.text : null;
+  } catch {
+    return null;
+  }
+}
+
 export function nativeScanner(kind: 'android' | 'ios' | 'web'): ScannerService {
   return {
     async scan() {

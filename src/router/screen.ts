@@ -10,6 +10,8 @@ export interface ScreenRow {
   load: () => Promise<{ default: Component }>;
   /** Nav-bar title: a translation key or a fixed text. */
   title?: string;
+  /** Fixed text after the translated title ("!"). */
+  titleSuffix?: string;
   /** Set by screens that keep their state when left: the component's name. */
   keep?: string;
   /** The page rule that hides the tab bar while the screen shows. */

@@ -79,9 +79,10 @@ export function ionicUi(): Ui {
       const chosen = (result.data as { values?: unknown } | undefined)?.values;
       return typeof chosen === 'string' ? chosen : null;
     },
-    async prompt({ title, message, type, placeholder, ok, cancel, check }) {
+    async prompt({ title, subtitle, message, type, placeholder, ok, cancel, check }) {
       const el = await alertController.create({
         header: plain(title),
+        subHeader: plain(subtitle) || undefined,
         message: message ? html(message) : undefined,
         inputs: [{ name: 'value', type, placeholder }],
         buttons: [
@@ -89,6 +90,7 @@ export function ionicUi(): Ui {
           {
             text: ok,
             role: 'confirm',
+            cssClass: 'alert-button-bold',
             handler: (values: { value?: string }) => {
               const problem = check?.(values.value ?? '') ?? null;
               if (problem === null) return true;

@@ -23,6 +23,7 @@ export interface ChooseOptions extends ConfirmOptions {
 
 export interface PromptOptions {
   title: string;
+  subtitle?: string;
   message?: string;
   type: 'text' | 'password' | 'number' | 'tel' | 'email';
   placeholder?: string;

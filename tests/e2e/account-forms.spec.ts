@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, resetBackend, signIn, watchRequests } from './support';
+import { alertButton, alertText, expectNoOverlay, PASSWORD, resetBackend, signIn, signInDemo, watchRequests } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -112,4 +112,39 @@ test('first PIN after sign-in, then a PIN change with the current PIN', async ({
   expect(change).toMatchObject({ current_pin: '4321', new_pin: '5678' });
   await expectNoOverlay(page);
   expect((await (await request.get('__test/member/nopin')).json()).pin).toBe('5678');
+});
+
+test('signed in: a password change opens the profile; the signed-in reset request stays with its message', async ({ page }) => {
+  const requests = watchRequests(page);
+  await signInDemo(page);
+  await page.evaluate(() => (location.hash = '#/app/changepassword'));
+  await expect(page.locator('.nav-title')).toHaveText('Change password');
+  const change = page.locator('.change-password-screen');
+  await expect(change.locator('.sub-nav')).toBeVisible();
+  const input = (name: string) => change.locator(`input[name="${name}"]`);
+  await input('current_password').fill('wrong one');
+  await input('new_password').fill('newpass1');
+  await input('repeatPass').fill('newpass1');
+  await change.locator('button.submit').click();
+  expect(await alertText(page)).toEqual({ header: 'Caution!', message: 'Your current password is not correct.' });
+  await alertButton(page, 'OK');
+  await expectNoOverlay(page);
+  await expect(input('new_password')).toHaveValue('newpass1');
+
+  await input('current_password').fill(PASSWORD);
+  await change.locator('button.submit').click();
+  await expect(page).toHaveURL(/#\/app\/profile\/$/);
+  expect(requests.last('api_password_change')?.body).toMatchObject({ current_password: PASSWORD, new_password: 'newpass1' });
+
+  await page.evaluate(() => (location.hash = '#/app/resetpassword2'));
+  await expect(page.locator('.nav-title')).toHaveText('Reset password');
+  const reset = page.locator('.reset-password2-screen');
+  await expect(reset.locator('.balance-header')).toBeVisible();
+  await expect(reset.locator('.sub-nav')).toHaveCount(0);
+  await reset.locator('input[name=email]').fill('demo@ostrel.example');
+  await reset.locator('button.submit').click();
+  expect(await alertText(page)).toEqual({ header: 'Success!', message: 'We have e-mailed a reset code to demo@ostrel.example.' });
+  await alertButton(page, 'OK');
+  await expect(page).toHaveURL(/#\/app\/resetpassword2$/);
+  await expectNoOverlay(page);
 });

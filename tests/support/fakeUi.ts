@@ -32,7 +32,7 @@ export function fakeUi() {
       return answers.choose.shift() ?? null;
     },
     async prompt(o: PromptOptions) {
-      events.push({ kind: 'prompt', title: o.title, message: o.message });
+      events.push({ kind: 'prompt', title: o.title, subtitle: o.subtitle, message: o.message });
       const value = answers.prompt.shift() ?? null;
       if (value !== null && o.check) {
         const problem = o.check(value);

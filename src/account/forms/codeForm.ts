@@ -35,10 +35,14 @@ export function codeForm(shell: Shell) {
     return reply as Judged;
   }
 
-  /** Alerts the reply's message; a reply without one alerts "Something went wrong.". */
-  function tell(reply: StatusReply, title = '') {
+  /**
+   * Alerts the reply's message, under "Success!" or the caution title. A refusal without a message
+   * alerts "Something went wrong."; a success without one shows its title alone.
+   */
+  function tell(reply: StatusReply, success = false) {
     const message = reply.response?.message;
-    void shell.showAlert(title, message === undefined || message === null || message === '' ? t('GLOBAL.WRONG_ALERT') : message);
+    const missing = message === undefined || message === null || message === '';
+    void shell.showAlert(success ? t('GLOBAL.SUCCESS') : '', missing ? (success ? '' : t('GLOBAL.WRONG_ALERT')) : message);
   }
 
   /** Confirm's first step: true when there is a code to send (or nothing can be sent at all). */
@@ -51,5 +55,5 @@ export function codeForm(shell: Shell) {
     return true;
   }
 
-  return { ID, code, enter, submit, tell, codeGiven, wrong };
+  return { ID, code, enter, submit, tell, codeGiven, wrong, login: () => shell.go('empty.login') };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RawReply } from '@/api/http';
 import { createPictureUpload, type FormSender } from '@/api/upload';
-import { accountShell } from '../../../tests/support/accountShell';
+import { accountShell } from '../../../tests/support/backedShell';
 import { fakeCamera } from '../../../tests/support/shell';
 import { ProfileCtrl } from './ProfileCtrl';
 

@@ -7,7 +7,7 @@ import { webAddress } from '@/shell/addresses';
 import type { AuthService } from '@/services/auth';
 import type { Profile } from '@/services/types';
 import { forgotPIN } from '@/wallet/pin/forgotPIN';
-import { photoCapture } from '@/wallet/photo/photoCapture';
+import { confirmUpload, photoCapture } from '@/wallet/photo/photoCapture';
 
 /** The edit record's keys, in the order the save sends them. */
 export const EDIT_KEYS = ['FirstName', 'LastName', 'company_name', 'phone', 'business_street', 'City', 'Country', 'zip', 'state'] as const;
@@ -97,8 +97,7 @@ export function ProfileCtrl(shell: Shell, authService: AuthService, pictureUploa
     const name = photo.state.image;
     const file = photo.fileOf(name);
     if (!name || !file) return;
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.CONFIRM_UPLOAD'), ok: 'OK', cancel: 'Cancel' });
-    if (!yes) return;
+    if (!(await confirmUpload(shell))) return;
     shell.showLoadingAnimation(t('GLOBAL.PROCESSING'));
     let raw;
     try {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { accountShell } from '../../../tests/support/accountShell';
+import { accountShell } from '../../../tests/support/backedShell';
 import { ResetPassLoggedCtrl } from '../resetpassword2/ResetPassLoggedCtrl';
 import { ResetPasswordCtrl } from './ResetPasswordCtrl';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AuthService } from '@/services/auth';
-import { accountShell } from '../../../tests/support/accountShell';
+import { accountShell } from '../../../tests/support/backedShell';
 import { makeShell } from '../../../tests/support/shell';
 import { captchaPicture, SignupCtrl } from './SignupCtrl';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { accountShell } from '../../../tests/support/accountShell';
+import { accountShell } from '../../../tests/support/backedShell';
 import { UserCtrl } from './UserCtrl';
 
 type Made = Awaited<ReturnType<typeof accountShell>>;

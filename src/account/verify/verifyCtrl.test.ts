@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AuthService } from '@/services/auth';
-import { accountShell } from '../../../tests/support/accountShell';
+import { accountShell } from '../../../tests/support/backedShell';
 import { makeShell } from '../../../tests/support/shell';
 import { verifyCtrl } from './verifyCtrl';
 
@@ -88,7 +88,8 @@ describe('reply tests', () => {
     [{ status: false, response: { message: 'No.' } }, ['Caution!', 'No.'], 'empty.verify', ''],
     [{ status: '0', response: { message: 'No.' } }, ['Caution!', 'No.'], 'empty.verify', ''],
     [{ status: 'false', response: { message: 'Fine.' } }, ['Success!', 'Fine.'], 'empty.login', 'ann'],
-    [{ status: 'true' }, ['Success!', 'Something went wrong.'], 'empty.login', 'ann'],
+    [{ status: 'true' }, ['Success!', ''], 'empty.login', 'ann'],
+    [{ status: 'Unconfirmed' }, ['Caution!', 'Something went wrong.'], 'empty.verify', 'ann'],
     [{ response: { message: 'Fine.' } }, ['Caution!', 'Something went wrong.'], 'empty.verify', ''],
     [null, ['Caution!', 'Something went wrong.'], 'empty.verify', ''],
   ])('Confirm on %j alerts %j and shows %s', async (reply, alert, screen, userName) => {

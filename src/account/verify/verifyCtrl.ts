@@ -17,7 +17,7 @@ export function verifyCtrl(shell: Shell, authService: AuthService) {
     if (refused(reply.status)) return form.tell(reply);
     appSetting.userName = form.ID;
     if (reply.status === 'Unconfirmed') return form.tell(reply);
-    form.tell(reply, t('GLOBAL.SUCCESS'));
+    form.tell(reply, true);
     shell.go('empty.login');
   }
 
@@ -27,8 +27,8 @@ export function verifyCtrl(shell: Shell, authService: AuthService) {
     if (!yes) return;
     const reply = await form.submit(t('VERIFY.SENDING'), authService.resendVarifyEmail);
     if (!reply) return;
-    form.tell(reply, refused(reply.status) ? '' : t('GLOBAL.SUCCESS'));
+    form.tell(reply, !refused(reply.status));
   }
 
-  return { code: form.code, enter: form.enter, confirm, resend, login: () => shell.go('empty.login') };
+  return { code: form.code, enter: form.enter, confirm, resend, login: form.login };
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AuthService } from '@/services/auth';
-import { accountShell } from '../../../tests/support/accountShell';
+import { accountShell } from '../../../tests/support/backedShell';
 import { makeShell } from '../../../tests/support/shell';
 import { verifyPassResetCtrl } from './verifyPassResetCtrl';
 
@@ -32,6 +32,8 @@ describe('reset code', () => {
     [{ status: false, response: { message: 'Done.' } }, ['Success!', 'Done.'], 'empty.login'],
     [{ status: 'true', response: { message: 'Done.' } }, ['Success!', 'Done.'], 'empty.login'],
     [{ response: { message: 'Done.' } }, ['Caution!', 'Something went wrong.'], 'empty.verify_pass_reset'],
+    [{ status: 'false' }, ['Caution!', 'Something went wrong.'], 'empty.verify_pass_reset'],
+    [{ status: 'true' }, ['Success!', ''], 'empty.login'],
   ])('a reply %j alerts %j and shows %s', async (reply, alert, screen) => {
     const { shell, ui, nav } = await makeShell();
     shell.go('empty.verify_pass_reset', { ID: 'a@b.co', Password: 'true' });

@@ -12,9 +12,9 @@ export function verifyPassResetCtrl(shell: Shell, authService: AuthService) {
     if (!reply) return;
     // Only the text "false" refuses here; the back end answers a confirmed code otherwise.
     if (reply.status === 'false') return form.tell(reply);
-    form.tell(reply, t('GLOBAL.SUCCESS'));
+    form.tell(reply, true);
     shell.go('empty.login');
   }
 
-  return { code: form.code, enter: form.enter, confirm, login: () => shell.go('empty.login') };
+  return { code: form.code, enter: form.enter, confirm, login: form.login };
 }

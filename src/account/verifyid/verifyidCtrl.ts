@@ -3,7 +3,7 @@ import { UNABLE } from '@/api/http';
 import { replyTests } from '@/api/replyTests';
 import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
-import { chooseSource } from '@/wallet/photo/photoCapture';
+import { chooseSource, confirmUpload } from '@/wallet/photo/photoCapture';
 
 export function verifyidCtrl(shell: Shell, authService: AuthService) {
   const { t } = shell;
@@ -31,8 +31,7 @@ export function verifyidCtrl(shell: Shell, authService: AuthService) {
 
   async function upload() {
     if (!state.imgdata) return;
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.CONFIRM_UPLOAD'), ok: 'OK', cancel: 'Cancel' });
-    if (!yes) return;
+    if (!(await confirmUpload(shell))) return;
     shell.showLoadingAnimation(t('GLOBAL.UPLOADING'));
     try {
       const reply = await authService.verifyidImage(state.imgdata);

@@ -4,7 +4,7 @@ import type { Platform } from '@/platform';
 import type { ShareMessage } from '@/platform/share';
 import { createMoneyService } from '@/services/money';
 import { makeShell } from '../../../tests/support/shell';
-import { walletShell } from '../../../tests/support/walletShell';
+import { walletShell } from '../../../tests/support/backedShell';
 import { GenerateCtrl } from '../generate/GenerateCtrl';
 import { SendtopayCtrl } from '../sendtopay/SendtopayCtrl';
 

@@ -22,6 +22,12 @@ export async function chooseSource(shell: Shell, choice: SourceChoice): Promise<
   return answer === 'camera' || answer === 'library' ? answer : null;
 }
 
+/** The question before a photo goes up: true when the member agrees. */
+export function confirmUpload(shell: Shell): Promise<boolean> {
+  const { t } = shell;
+  return shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.CONFIRM_UPLOAD'), ok: 'OK', cancel: 'Cancel' });
+}
+
 export interface PhotoCaptureOptions {
   choice: SourceChoice;
   /** JPEG quality; 50 unless a screen asks for another. */

@@ -13,7 +13,16 @@ describe('pinPrompt', () => {
     const { shell, ui } = await makeShell();
     ui.answers.prompt.push(typed);
     expect(await pinPrompt(shell, { ok: 'Transfer', subtitle: 'transfer' })).toBe(pin);
-    expect(ui.alerts().map((a) => a.message)).toEqual(alerts);
+    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual(alerts.map((text) => ['Caution!', text]));
+  });
+
+  it.each([
+    ['transfer', '(To change/reset Pin go to profile page)'],
+    ['purchase', '(To change/reset Pin please go to profile page)'],
+  ] as const)('the %s popup asks under its own subtitle', async (subtitle, text) => {
+    const { shell, ui } = await makeShell();
+    await pinPrompt(shell, { ok: 'Purchase', subtitle });
+    expect(ui.events).toEqual([{ kind: 'prompt', title: 'Provide your OC Pin Number:', subtitle: text, message: undefined }]);
   });
 
   it('keeps the popup open on an empty input', async () => {
@@ -27,11 +36,12 @@ describe('pinPrompt', () => {
 describe('forgotPIN', () => {
   const auth = (forgotPin: () => Promise<{ message?: string }>) => ({ forgotPin }) as unknown as AuthService;
 
-  it('sends nothing when cancelled', async () => {
-    const { shell } = await makeShell();
+  it('asks first, and sends nothing when cancelled', async () => {
+    const { shell, ui } = await makeShell();
     let sent = 0;
     await forgotPIN(shell, auth(async () => ((sent += 1), {})));
     expect(sent).toBe(0);
+    expect(ui.events).toEqual([{ kind: 'confirm', title: 'Confirmation', message: 'This request will send you a new PIN via your email, are you sure?' }]);
   });
 
   it.each([
@@ -42,6 +52,7 @@ describe('forgotPIN', () => {
     ui.answers.confirm.push(true);
     await forgotPIN(shell, auth(forgotPin));
     expect(ui.loadingUp).toBe(false);
+    expect(ui.events.find((e) => e.kind === 'loading')?.text).toBe('Processing...');
     expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([alert]);
   });
 });

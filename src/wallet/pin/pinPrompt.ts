@@ -12,7 +12,7 @@ const SUBTITLES = {
 export async function pinPrompt(shell: Shell, opts: { ok: string; subtitle: keyof typeof SUBTITLES }): Promise<string | null> {
   const typed = await shell.ui.prompt({
     title: 'Provide your OC Pin Number:',
-    message: SUBTITLES[opts.subtitle],
+    subtitle: SUBTITLES[opts.subtitle],
     type: 'password',
     placeholder: 'Enter your OC Pin here..',
     ok: opts.ok,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScanResult, ScannerService } from '@/platform/scanner';
 import { fakeScanner } from '../../../tests/support/shell';
-import { walletShell } from '../../../tests/support/walletShell';
+import { walletShell } from '../../../tests/support/backedShell';
 import { PurchaseCtrl } from './PurchaseCtrl';
 
 type Made = Awaited<ReturnType<typeof walletShell>>;

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import type { MoneyService } from '@/services/money';
+import { scanQrText } from '@/platform/scanner';
 import { readMerchantQrText, type PurchaseRecord } from './merchantQrText';
 
 const emptyRecord = (): PurchaseRecord => ({ type: '', ownerId: '', code: '', amount: '' });
@@ -15,16 +16,10 @@ export function PurchaseCtrl(shell: Shell, moneyService: MoneyService) {
 
   async function scan() {
     scanning.value = true;
-    let result;
-    try {
-      result = await shell.platform.scanner.scan();
-    } catch {
-      return;
-    } finally {
-      scanning.value = false;
-    }
-    if (result.cancelled || result.format !== 'QR_CODE') return;
-    const scanned = readMerchantQrText(result.text);
+    const text = await scanQrText(shell.platform.scanner);
+    scanning.value = false;
+    if (text === null) return;
+    const scanned = readMerchantQrText(text);
     if (!scanned) {
       void shell.showAlert('', t('PURCHASE.INVALID_QR'));
       empty();

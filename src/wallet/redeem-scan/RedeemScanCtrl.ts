@@ -1,5 +1,6 @@
 import type { Shell } from '@/shell/AppCtrl';
 import type { MoneyService } from '@/services/money';
+import { scanQrText } from '@/platform/scanner';
 import { readCashCodeQrText } from '../cash-code/cashCodeQrText';
 import { RedeemCtrl } from '../redeem/RedeemCtrl';
 
@@ -9,14 +10,9 @@ export function RedeemScanCtrl(shell: Shell, moneyService: MoneyService) {
   const base = RedeemCtrl(shell, moneyService);
 
   async function scan() {
-    let result;
-    try {
-      result = await shell.platform.scanner.scan();
-    } catch {
-      return;
-    }
-    if (result.cancelled || result.format !== 'QR_CODE') return;
-    const parts = readCashCodeQrText(result.text);
+    const text = await scanQrText(shell.platform.scanner);
+    if (text === null) return;
+    const parts = readCashCodeQrText(text);
     if (!parts) {
       void shell.showAlert('', t('REDEEM_CODE.WRONG_BARCODE'));
       return;

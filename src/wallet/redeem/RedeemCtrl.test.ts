@@ -3,7 +3,7 @@ import type { Transport } from '@/api/http';
 import type { ScanResult } from '@/platform/scanner';
 import { createMoneyService } from '@/services/money';
 import { fakeScanner, makeShell } from '../../../tests/support/shell';
-import { walletShell } from '../../../tests/support/walletShell';
+import { walletShell } from '../../../tests/support/backedShell';
 import { RedeemScanCtrl } from '../redeem-scan/RedeemScanCtrl';
 import { RedeemCtrl } from './RedeemCtrl';
 

@@ -1,13 +1,14 @@
-// A shell signed in as a stand-in member, with the wallet client and a record of each request.
+// A shell wired to the in-process stand-in, recording each request's endpoint and body.
 import type { Transport } from '@/api/http';
 import type { Platform } from '@/platform';
+import { createAuthService } from '@/services/auth';
 import { createMoneyService } from '@/services/money';
 import { demoToken } from '../../server/demoMembers.ts';
 import { oc } from '../../server/money.ts';
 import { fakeBackend } from './backend';
 import { makeShell } from './shell';
 
-export async function walletShell(opts: { member?: string; platform?: Partial<Platform> } = {}) {
+export async function backedShell(opts: { member?: string; platform?: Partial<Platform> } = {}) {
   const backend = await fakeBackend();
   const sent: { endpoint: string; body: Record<string, unknown> }[] = [];
   const transport: Transport = async (address, init) => {
@@ -15,7 +16,7 @@ export async function walletShell(opts: { member?: string; platform?: Partial<Pl
     return backend.transport(address, init);
   };
   const made = await makeShell({ transport, platform: opts.platform });
-  made.shell.appSetting.token = demoToken(opts.member ?? 'demo');
+  if (opts.member) made.shell.appSetting.token = demoToken(opts.member);
   const member = (id: string) => backend.state.members.find((m) => m.profile.ID === id)!;
   return {
     ...made,
@@ -23,9 +24,15 @@ export async function walletShell(opts: { member?: string; platform?: Partial<Pl
     sent,
     member,
     balance: (id: string) => oc(member(id).balanceCents),
+    auth: createAuthService(made.shell.http),
     money: createMoneyService(made.shell.http),
     /** The bodies sent to one endpoint, in order. */
     bodies: (endpoint: string) => sent.filter((r) => r.endpoint === endpoint).map((r) => r.body),
   };
 }
 
+/** Signed out unless a member is named. */
+export const accountShell = (opts: { member?: string } = {}) => backedShell(opts);
+
+/** Signed in, as `demo` unless another member is named. */
+export const walletShell = (opts: { member?: string; platform?: Partial<Platform> } = {}) => backedShell({ member: 'demo', ...opts });
