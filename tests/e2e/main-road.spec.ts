@@ -113,6 +113,12 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   });
 
+  test('a member without a wallet PIN ends on the PIN screen', async ({ page }) => {
+    await signIn(page, 'nopin');
+    await expect(page).toHaveURL(/#\/app\/resetpin$/);
+    await expectNoOverlay(page);
+  });
+
   test('a pending identity alerts over the home screen', async ({ page }) => {
     await signIn(page, 'pending');
     await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
