@@ -79,20 +79,21 @@ export function ionicUi(): Ui {
       const chosen = (result.data as { values?: unknown } | undefined)?.values;
       return typeof chosen === 'string' ? chosen : null;
     },
-    async prompt({ title, subtitle, message, type, placeholder, ok, cancel, check }) {
+    async prompt({ title, subtitle, message, inputs, ok, cancel, check }) {
+      const typed = (values: Record<string, string> | undefined) => Object.fromEntries(inputs.map((i) => [i.name, values?.[i.name] ?? '']));
       const el = await alertController.create({
         header: plain(title),
         subHeader: plain(subtitle) || undefined,
         message: message ? html(message) : undefined,
-        inputs: [{ name: 'value', type, placeholder }],
+        inputs: inputs.map((i) => ({ name: i.name, type: i.type, placeholder: i.placeholder })),
         buttons: [
           { text: cancel, role: 'cancel' },
           {
             text: ok,
             role: 'confirm',
             cssClass: 'alert-button-bold',
-            handler: (values: { value?: string }) => {
-              const problem = check?.(values.value ?? '') ?? null;
+            handler: (values: Record<string, string>) => {
+              const problem = check?.(typed(values)) ?? null;
               if (problem === null) return true;
               if (problem !== 'stay') void this.alert({ title: '', message: problem });
               return false;
@@ -102,7 +103,7 @@ export function ionicUi(): Ui {
       });
       const result = await answer(el);
       if (result.role !== 'confirm') return null;
-      return ((result.data as { values?: { value?: string } } | undefined)?.values?.value ?? '') as string;
+      return typed((result.data as { values?: Record<string, string> } | undefined)?.values);
     },
     async actionSheet({ title, buttons, autoCloseMs }) {
       const el = await actionSheetController.create({

@@ -21,19 +21,24 @@ export interface ChooseOptions extends ConfirmOptions {
   value: string;
 }
 
+export interface PromptInput {
+  name: string;
+  type: 'text' | 'password' | 'number' | 'tel' | 'email';
+  placeholder?: string;
+}
+
 export interface PromptOptions {
   title: string;
   subtitle?: string;
   message?: string;
-  type: 'text' | 'password' | 'number' | 'tel' | 'email';
-  placeholder?: string;
+  inputs: PromptInput[];
   ok: string;
   cancel: string;
   /**
-   * Checks the typed value when OK is tapped: return null to accept it, 'stay' to keep the popup
+   * Checks the typed values when OK is tapped: return null to accept them, 'stay' to keep the popup
    * open silently, or a text to alert and keep the popup open.
    */
-  check?: (value: string) => string | null;
+  check?: (values: Record<string, string>) => string | null;
 }
 
 export interface SheetButton {
@@ -53,7 +58,8 @@ export interface Ui {
   alert(opts: AlertOptions): Promise<void>;
   confirm(opts: ConfirmOptions): Promise<boolean>;
   choose(opts: ChooseOptions): Promise<string | null>;
-  prompt(opts: PromptOptions): Promise<string | null>;
+  /** The typed values by input name, or null when cancelled. */
+  prompt(opts: PromptOptions): Promise<Record<string, string> | null>;
   actionSheet(opts: SheetOptions): Promise<string | null>;
   showLoading(text: string): void;
   hideLoading(): void;

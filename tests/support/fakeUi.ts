@@ -14,7 +14,8 @@ export function fakeUi() {
   const answers = {
     confirm: [] as boolean[],
     choose: [] as (string | null)[],
-    prompt: [] as (string | null)[],
+    /** One answer per prompt: the typed values by input name, or null for Cancel. */
+    prompt: [] as (Record<string, string> | null)[],
     sheet: [] as (string | null)[],
   };
   let loadingUp = false;
@@ -33,15 +34,15 @@ export function fakeUi() {
     },
     async prompt(o: PromptOptions) {
       events.push({ kind: 'prompt', title: o.title, subtitle: o.subtitle, message: o.message });
-      const value = answers.prompt.shift() ?? null;
-      if (value !== null && o.check) {
-        const problem = o.check(value);
+      const values = answers.prompt.shift() ?? null;
+      if (values !== null && o.check) {
+        const problem = o.check(values);
         if (problem !== null) {
           if (problem !== 'stay') events.push({ kind: 'alert', title: '', message: problem });
           return null;
         }
       }
-      return value;
+      return values;
     },
     async actionSheet(o: SheetOptions) {
       events.push({ kind: 'sheet', title: o.title, message: o.buttons.map((b) => b.text).join('|') });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeShell } from '../../../tests/support/shell';
-import { pinPrompt } from './pinPrompt';
+import { addressPinPrompt, pinPrompt } from './pinPrompt';
 import { forgotPIN } from './forgotPIN';
 import type { AuthService } from '@/services/auth';
 
@@ -11,7 +11,7 @@ describe('pinPrompt', () => {
     [null, null, []],
   ])('typed %j hands on %j', async (typed, pin, alerts) => {
     const { shell, ui } = await makeShell();
-    ui.answers.prompt.push(typed);
+    ui.answers.prompt.push(typed === null ? null : { pin: typed });
     expect(await pinPrompt(shell, { ok: 'Transfer', subtitle: 'transfer' })).toBe(pin);
     expect(ui.alerts().map((a) => [a.title, a.message])).toEqual(alerts.map((text) => ['Caution!', text]));
   });
@@ -27,9 +27,25 @@ describe('pinPrompt', () => {
 
   it('keeps the popup open on an empty input', async () => {
     const { shell, ui } = await makeShell();
-    ui.answers.prompt.push('');
+    ui.answers.prompt.push({ pin: '' });
     expect(await pinPrompt(shell, { ok: 'Purchase', subtitle: 'purchase' })).toBeNull();
     expect(ui.alerts()).toEqual([]);
+  });
+});
+
+describe('addressPinPrompt', () => {
+  const address = { address_1: '1 Main St', city: 'Atlanta', state: 'GA', postcode: '30301', country: 'US' };
+
+  it.each([
+    [{ ...address, pin: ' 12 ' }, { address, pin: '12' }, []],
+    [{ ...address, city: '', pin: '12' }, null, []],
+    [{ ...address, pin: '   ' }, null, ['Please enter valid pin.']],
+    [null, null, []],
+  ])('%j hands on %j', async (typed, result, alerts) => {
+    const { shell, ui } = await makeShell();
+    ui.answers.prompt.push(typed);
+    expect(await addressPinPrompt(shell)).toEqual(result);
+    expect(ui.alerts().map((a) => a.message)).toEqual(alerts);
   });
 });
 

@@ -5,26 +5,64 @@ const SUBTITLES = {
   purchase: '(To change/reset Pin please go to profile page)',
 };
 
+/** Every input must hold text before the popup closes; an empty one keeps it open without a word. */
+const allTyped = (values: Record<string, string>) => (Object.values(values).some((v) => v === '') ? 'stay' : null);
+
+/** The PIN trimmed, or null after "Please enter valid pin." when only blanks were typed. */
+function validPin(shell: Shell, typed: string): string | null {
+  const pin = typed.trim();
+  if (pin !== '') return pin;
+  void shell.showAlert('', 'Please enter valid pin.');
+  return null;
+}
+
 /**
  * Asks the wallet PIN in a popup right before a spend. Resolves with the PIN trimmed, or null
- * when the member cancelled or typed only blanks (then after "Please enter valid pin.").
+ * when the member cancelled or typed only blanks.
  */
 export async function pinPrompt(shell: Shell, opts: { ok: string; subtitle: keyof typeof SUBTITLES }): Promise<string | null> {
   const typed = await shell.ui.prompt({
     title: 'Provide your OC Pin Number:',
     subtitle: SUBTITLES[opts.subtitle],
-    type: 'password',
-    placeholder: 'Enter your OC Pin here..',
+    inputs: [{ name: 'pin', type: 'password', placeholder: 'Enter your OC Pin here..' }],
     ok: opts.ok,
     cancel: 'Cancel',
-    // An empty input keeps the popup open without a word.
-    check: (value) => (value === '' ? 'stay' : null),
+    check: allTyped,
+  });
+  return typed === null ? null : validPin(shell, typed.pin);
+}
+
+export interface BillingAddress {
+  address_1: string;
+  city: string;
+  state: string;
+  postcode: string;
+  country: string;
+}
+
+const ADDRESS_INPUTS: [keyof BillingAddress, string][] = [
+  ['address_1', 'Enter billing address'],
+  ['city', 'Enter billing city'],
+  ['state', 'Enter billing state'],
+  ['postcode', 'Enter billing postcode'],
+  ['country', 'Enter billing country'],
+];
+
+/** The mall order's form of the popup: the billing address and the PIN together. */
+export async function addressPinPrompt(shell: Shell): Promise<{ address: BillingAddress; pin: string } | null> {
+  const typed = await shell.ui.prompt({
+    title: 'Provide Address & OC PIN:',
+    inputs: [
+      ...ADDRESS_INPUTS.map(([name, placeholder]) => ({ name, type: 'text' as const, placeholder })),
+      { name: 'pin', type: 'password', placeholder: 'Enter your OC Pin' },
+    ],
+    ok: 'Order Now',
+    cancel: 'Cancel',
+    check: allTyped,
   });
   if (typed === null) return null;
-  const pin = typed.trim();
-  if (pin === '') {
-    void shell.showAlert('', 'Please enter valid pin.');
-    return null;
-  }
-  return pin;
+  const pin = validPin(shell, typed.pin);
+  if (pin === null) return null;
+  const address = Object.fromEntries(ADDRESS_INPUTS.map(([name]) => [name, typed[name]])) as unknown as BillingAddress;
+  return { address, pin };
 }
