@@ -19,6 +19,17 @@ export const fetchTransport: Transport = async (address, init) => {
   return { status: res.status, text: await res.text() };
 };
 
+/** A JSON text that holds a record (not a list or a bare value), or null. */
+export function parseRecord(text: string | null): Record<string, unknown> | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface StatusReply {
   status?: unknown;
   response?: Record<string, unknown> & { message?: unknown; data?: unknown };

@@ -1,5 +1,6 @@
 import { reactive, watch } from 'vue';
 import type { KeyValueStorage } from '@/platform/storage';
+import { parseRecord } from '@/api/http';
 
 export interface LevelInfo {
   active: string;
@@ -41,22 +42,12 @@ export function defaultAppSetting(): AppSetting {
   };
 }
 
-function parse(text: string | null): AppSetting | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as AppSetting) : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Reads the stored record (which replaces the defaults whole) or stores the defaults,
  * then writes the whole record back after every change, nested ones included.
  */
 export async function loadAppSetting(storage: KeyValueStorage): Promise<AppSetting> {
-  const stored = parse(await storage.get(STORAGE_KEY));
+  const stored = parseRecord(await storage.get(STORAGE_KEY)) as AppSetting | null;
   const record = reactive(stored ?? defaultAppSetting()) as AppSetting;
   // A session the member did not ask to remember does not outlive the app.
   const forget = Boolean(stored && !stored.rememberMe && stored.token);

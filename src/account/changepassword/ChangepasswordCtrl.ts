@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
 import { allValid, compareTo, confirmationNotes, field, minLength, required } from '../forms/rules';
-import { FAILED, send } from '../forms/send';
+import { FAILED, send } from '@/shell/send';
 
 export function ChangepasswordCtrl(shell: Shell, authService: AuthService) {
   const next = field('secret', required, minLength(6));

@@ -2,23 +2,18 @@ import { reactive } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { webAddress } from '@/shell/addresses';
 import type { ContentReply, ProductService } from '@/services/product';
+import { FAILED, send } from '@/shell/send';
 
 /** A back-end text page: its HTML, a framed page and a PDF document, from one operation. */
 export function contentCtrl(shell: Shell, load: () => Promise<ContentReply | undefined>) {
   const state = reactive({ data: '', file: '', pdf: '' });
 
   async function enter() {
-    shell.showLoadingAnimation('');
-    try {
-      const reply = await load();
-      shell.hideLoadingAnimation();
-      state.data = reply?.data ?? '';
-      state.file = reply?.file ?? '';
-      state.pdf = reply?.pdf ?? '';
-    } catch (failure) {
-      shell.hideLoadingAnimation();
-      void shell.showAlert('', failure);
-    }
+    const reply = await send(shell, '', load);
+    if (reply === FAILED) return;
+    state.data = reply?.data ?? '';
+    state.file = reply?.file ?? '';
+    state.pdf = reply?.pdf ?? '';
   }
 
   return {

@@ -1,7 +1,7 @@
 import type { Shell } from '@/shell/AppCtrl';
 import type { StatusReply } from '@/services/types';
 import { field } from './rules';
-import { FAILED, send } from './send';
+import { FAILED, send } from '@/shell/send';
 
 /** A status reply that carries a `status` at all. */
 export type Judged = StatusReply & { status: NonNullable<unknown> };

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { UNABLE, type StatusReply } from '@/api/http';
+import { parseRecord, UNABLE, type StatusReply } from '@/api/http';
 import { replyTests } from '@/api/replyTests';
 import type { PictureUpload } from '@/api/upload';
 import type { Shell } from '@/shell/AppCtrl';
@@ -8,6 +8,7 @@ import type { AuthService } from '@/services/auth';
 import type { Profile } from '@/services/types';
 import { forgotPIN } from '@/wallet/pin/forgotPIN';
 import { confirmUpload, photoCapture } from '@/wallet/photo/photoCapture';
+import { FAILED, send } from '@/shell/send';
 
 /** The edit record's keys, in the order the save sends them. */
 export const EDIT_KEYS = ['FirstName', 'LastName', 'company_name', 'phone', 'business_street', 'City', 'Country', 'zip', 'state'] as const;
@@ -18,15 +19,6 @@ export type EditRecord = Record<EditKey, string>;
 const REQUIRED: readonly EditKey[] = ['FirstName', 'LastName'];
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-
-function decode(text: string): StatusReply | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as StatusReply) : null;
-  } catch {
-    return null;
-  }
-}
 
 export function ProfileCtrl(shell: Shell, authService: AuthService, pictureUpload: PictureUpload) {
   const { t, appSetting } = shell;
@@ -73,24 +65,18 @@ export function ProfileCtrl(shell: Shell, authService: AuthService, pictureUploa
   }
 
   async function saveProfile() {
-    shell.showLoadingAnimation(t('GLOBAL.PROCESSING'));
-    try {
-      const reply = await authService.saveProfile(editRecord());
-      shell.hideLoadingAnimation();
-      // A passing reply without `response` says nothing of what was saved.
-      if (!reply) {
-        void shell.showAlert('', UNABLE);
-        return;
-      }
-      if (reply.data) {
-        show(reply.data);
-        appSetting.fullname = asText(reply.data.FullName);
-      }
-      void shell.showAlert('', reply.message ?? '');
-    } catch (failure) {
-      shell.hideLoadingAnimation();
-      void shell.showAlert('', failure);
+    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => authService.saveProfile(editRecord()));
+    if (reply === FAILED) return;
+    // A passing reply without `response` says nothing of what was saved.
+    if (!reply) {
+      void shell.showAlert('', UNABLE);
+      return;
     }
+    if (reply.data) {
+      show(reply.data);
+      appSetting.fullname = asText(reply.data.FullName);
+    }
+    void shell.showAlert('', reply.message ?? '');
   }
 
   async function upload() {
@@ -109,7 +95,7 @@ export function ProfileCtrl(shell: Shell, authService: AuthService, pictureUploa
       return;
     }
     shell.hideLoadingAnimation();
-    const reply = raw.status === 200 ? decode(raw.text) : null;
+    const reply = raw.status === 200 ? (parseRecord(raw.text) as StatusReply | null) : null;
     if (!reply) {
       void shell.showAlert(t('GLOBAL.FAILED'), t('GLOBAL.WRONG_ALERT'));
       return;

@@ -1,7 +1,7 @@
 import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
 import { field } from '../forms/rules';
-import { FAILED, send } from '../forms/send';
+import { FAILED, send } from '@/shell/send';
 
 /**
  * The e-mail reset request of both reset screens: the e-mail field, and a submit that hands the

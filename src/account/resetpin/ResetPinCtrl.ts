@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
 import { allValid, compareTo, confirmationNotes, field, required } from '../forms/rules';
-import { FAILED, send } from '../forms/send';
+import { FAILED, send } from '@/shell/send';
 
 /** Sets the first wallet PIN, or changes it while the shell knows the member has one. */
 export function ResetPinCtrl(shell: Shell, authService: AuthService) {

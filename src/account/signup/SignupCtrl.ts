@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
 import { allValid, compareTo, confirmationNotes, emailForm, field, minLength, required } from '../forms/rules';
-import { FAILED, send } from '../forms/send';
+import { FAILED, send } from '@/shell/send';
 
 const PNG = 'data:image/png;base64,';
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;

@@ -1,21 +1,15 @@
 import { reactive } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import type { HelpcenterService } from '@/services/helpcenter';
+import { FAILED, send } from '@/shell/send';
 
 export function TermsOfUseCtrl(shell: Shell, helpcenterService: HelpcenterService) {
   /** The terms as the back end's HTML; shown only through the sanitiser. */
   const state = reactive({ terms: '' });
 
   async function enter() {
-    shell.showLoadingAnimation('');
-    try {
-      const terms = await helpcenterService.getTermsAndConditions();
-      shell.hideLoadingAnimation();
-      state.terms = typeof terms === 'string' ? terms : '';
-    } catch (failure) {
-      shell.hideLoadingAnimation();
-      void shell.showAlert('', failure);
-    }
+    const terms = await send(shell, '', () => helpcenterService.getTermsAndConditions());
+    if (terms !== FAILED) state.terms = typeof terms === 'string' ? terms : '';
   }
 
   return { state, enter, backToRegistration: () => shell.go('empty.signup') };

@@ -4,6 +4,7 @@ import type { Shell } from '@/shell/AppCtrl';
 import type { MoneyService } from '@/services/money';
 import { pinSetGuard } from '../pin/pinSetGuard';
 import { cashCodeQrText } from './cashCodeQrText';
+import { FAILED, send } from '@/shell/send';
 
 /** Where the two code-making screens differ. */
 export interface CashCodeVariant {
@@ -41,18 +42,9 @@ export function cashCodeCtrl(shell: Shell, moneyService: MoneyService, variant: 
   async function generate() {
     if (sending) return;
     sending = true;
-    shell.showLoadingAnimation(t('GLOBAL.PROCESSING'));
-    let response;
-    try {
-      response = await moneyService.generateVoucher(form.amount, form.pin, form.notes);
-    } catch (failure) {
-      shell.hideLoadingAnimation();
-      void shell.showAlert('', failure);
-      return;
-    } finally {
-      sending = false;
-    }
-    shell.hideLoadingAnimation();
+    const response = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.generateVoucher(form.amount, form.pin, form.notes));
+    sending = false;
+    if (response === FAILED) return;
     if (!response) {
       void shell.showAlert('', 'dunno');
       return;

@@ -3,6 +3,7 @@ import type { Shell } from '@/shell/AppCtrl';
 import type { MoneyService } from '@/services/money';
 import { scanQrText } from '@/platform/scanner';
 import { readMerchantQrText, type PurchaseRecord } from './merchantQrText';
+import { FAILED, send } from '@/shell/send';
 
 const emptyRecord = (): PurchaseRecord => ({ type: '', ownerId: '', code: '', amount: '' });
 
@@ -39,21 +40,11 @@ export function PurchaseCtrl(shell: Shell, moneyService: MoneyService) {
       return;
     }
     paying = true;
-    shell.showLoadingAnimation(t('GLOBAL.PROCESSING'));
-    let message;
-    try {
-      message = await moneyService.purchase({ ...record });
-    } catch (failure) {
-      shell.hideLoadingAnimation();
-      void shell.showAlert('', failure);
-      empty();
-      return;
-    } finally {
-      paying = false;
-    }
-    shell.hideLoadingAnimation();
-    // A paid code is gone at once, so no later tap can pay it twice.
+    const message = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.purchase({ ...record }));
+    paying = false;
+    // A paid (or refused) code is gone at once, so no later tap can pay it twice.
     empty();
+    if (message === FAILED) return;
     if (message === undefined || message === null || message === '') {
       void shell.showAlert('', '');
       return;

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import type { MoneyService } from '@/services/money';
+import { FAILED, send } from '@/shell/send';
 
 const blankForm = () => ({
   code: '',
@@ -16,17 +17,9 @@ export function RedeemCtrl(shell: Shell, moneyService: MoneyService) {
   const form = reactive(blankForm());
 
   async function redeem() {
-    shell.showLoadingAnimation(t('GLOBAL.PROCESSING'));
-    let message;
-    try {
-      // An untyped note is undefined, which the JSON body leaves out.
-      message = await moneyService.redeemVoucher(form.code, form.amount, form.notes as string);
-    } catch (failure) {
-      shell.hideLoadingAnimation();
-      void shell.showAlert('', failure);
-      return;
-    }
-    shell.hideLoadingAnimation();
+    // An untyped note is undefined, which the JSON body leaves out.
+    const message = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.redeemVoucher(form.code, form.amount, form.notes as string));
+    if (message === FAILED) return;
     if (message === undefined || message === null || message === '') {
       void shell.showAlert('', '');
       return;

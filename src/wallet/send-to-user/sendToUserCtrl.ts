@@ -5,6 +5,7 @@ import type { MoneyService } from '@/services/money';
 import type { MemberEntry } from '@/services/types';
 import { pinSetGuard } from '@/wallet/pin/pinSetGuard';
 import { memberPicker } from '@/wallet/member-picker/memberPicker';
+import { FAILED, send } from '@/shell/send';
 
 /** An id given in the path: empty, or one that reads as the number 0, names no recipient. */
 const givenId = (id: string | undefined): id is string => id !== undefined && id.trim() !== '' && Number(id) !== 0;
@@ -73,17 +74,9 @@ export function sendToUserCtrl(shell: Shell, authService: AuthService, moneyServ
       void shell.showAlert('', problem);
       return;
     }
-    shell.showLoadingAnimation(t('GLOBAL.PROCESSING'));
-    let message: string;
-    try {
-      const reply = await moneyService.donatePoint(form.user_id, form.amount, form.pin, form.notes);
-      message = typeof reply?.message === 'string' ? reply.message : '';
-    } catch (failure) {
-      shell.hideLoadingAnimation();
-      void shell.showAlert('', failure);
-      return;
-    }
-    shell.hideLoadingAnimation();
+    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.donatePoint(form.user_id, form.amount, form.pin, form.notes));
+    if (reply === FAILED) return;
+    const message = typeof reply?.message === 'string' ? reply.message : '';
     const again = await shell.ui.confirm({ title: message, message: 'Want to do another transaction?', ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
     if (!again) {
       shell.go('app.connection');
