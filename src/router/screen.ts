@@ -44,3 +44,62 @@ export function buildPath(row: ScreenRow, params: Record<string, unknown> = {}):
 export function routerPath(path: string): string {
   return path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, ':$1([^/]*)');
 }
+
+/** A row as an area lists it: its view is found from its name. */
+export type ScreenEntry = Omit<ScreenRow, 'load'>;
+
+type ViewModule = { default: Component };
+
+/**
+ * The words of a screen's name after its frame prefix, lower case: split at underscores, hyphens,
+ * a lower-case letter or digit before a capital, and the end of a run of capitals before a word.
+ */
+function nameWords(name: string): string[] {
+  const word = name.slice(name.indexOf('.') + 1);
+  return word
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .split(/[\s_-]+/)
+    .filter(Boolean)
+    .map((w) => w.toLowerCase());
+}
+
+/** The folder of a screen, under its area's `screens/`: `app.moneyInHome` → `money-in-home`. */
+export const screenFolder = (name: string): string => nameWords(name).join('-');
+
+/** The file name of a screen's view without `.vue`: `app.moneyInHome` → `MoneyInHome`. */
+export const screenView = (name: string): string =>
+  nameWords(name)
+    .map((w) => w[0].toUpperCase() + w.slice(1))
+    .join('');
+
+/** The composable of a screen's logic: `app.moneyInHome` → `useMoneyInHome`. */
+export const screenComposable = (name: string): string => `use${screenView(name)}`;
+
+/**
+ * Gives each area's rows their views, found by the name rule among `views` (keys such as
+ * `./wallet/screens/money-in-home/MoneyInHome.vue`). A row without its view, two rows on one folder,
+ * or a screen folder that no row names is an error, so a misnamed screen stops the app at start.
+ */
+export function withViews(areas: Record<string, ScreenEntry[]>, views: Record<string, () => Promise<ViewModule>>): ScreenRow[] {
+  const problems: string[] = [];
+  const claimed = new Set<string>();
+  const rows: ScreenRow[] = [];
+  for (const [area, entries] of Object.entries(areas)) {
+    for (const entry of entries) {
+      const folder = `./${area}/screens/${screenFolder(entry.name)}/`;
+      const key = `${folder}${screenView(entry.name)}.vue`;
+      if (claimed.has(folder)) problems.push(`${entry.name}: a second screen in ${folder}`);
+      claimed.add(folder);
+      const load = views[key];
+      if (!load) problems.push(`${entry.name}: no view at ${key.slice(2)}`);
+      else rows.push({ ...entry, load });
+    }
+  }
+  for (const key of Object.keys(views)) {
+    const folder = key.replace(/[^/]+$/, '');
+    if (!claimed.has(folder)) problems.push(`${folder.slice(2)}: no screen of that name in the table`);
+  }
+  if (problems.length) throw new Error(`The screen table does not match the screen folders:\n${[...new Set(problems)].join('\n')}`);
+  return rows;
+}
