@@ -1,8 +1,17 @@
 // Records the back end sends, spelt as the back end spells them.
-import type { LevelInfo } from '@/shell/appSetting';
 import type { StatusReply } from '@/api/http';
 
 export type { StatusReply };
+
+/** The member's level, as the profile carries it. */
+export interface LevelInfo {
+  active: string;
+  icon: string;
+  id: string;
+  name: string;
+  purchasable: string;
+  removable: string;
+}
 
 export interface Profile {
   ID?: string;
