@@ -2,6 +2,16 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
+const AREAS = ['account', 'wallet', 'banking', 'community'];
+
+/** An import of any of these top folders of src/, by alias or by a relative path that climbs to it. */
+function boundary(folders, layer) {
+  return {
+    regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`,
+    message: `${layer} must not import ${folders.map((f) => `src/${f}`).join(', ')}.`,
+  };
+}
+
 export default [
   { ignores: ['dist/**', 'dist-*/**', '.ci/tools/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -20,4 +30,15 @@ export default [
     },
   },
   { files: ['scripts/**', 'server/**'], rules: { 'no-console': 'off' } },
+  // Boundaries: the lower layers never reach up into the shell, the shared pieces or an area,
+  // and the shell never reaches into an area or the screen table (main.ts hands it in).
+  // Relative imports that climb out of the folder count as well.
+  {
+    files: ['src/{api,services,platform,ui,i18n}/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [boundary(['shell', 'shared', ...AREAS], 'the request layer, clients, platform, ui and i18n')] }] },
+  },
+  {
+    files: ['src/shell/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [boundary([...AREAS, 'screens'], 'the shell')] }] },
+  },
 ];

@@ -13,7 +13,7 @@ import { createAppRouter } from './router';
 import { screens } from './screens';
 import { createShell, type Shell } from './shell/AppCtrl';
 import { lazyUi } from './shell/lazyUi';
-import { SHELL } from './shell/useShell';
+import { KEPT_SCREENS, SHELL } from './shell/useShell';
 import { fetchTransport } from './api/http';
 import App from './shell/App.vue';
 import EmptyFrame from './shell/frames/EmptyFrame.vue';
@@ -52,6 +52,10 @@ async function start() {
   app.use(translations.i18n);
   app.use(router);
   app.provide(SHELL, shell);
+  app.provide(
+    KEPT_SCREENS,
+    screens.flatMap((r) => (r.keep ? [r.keep] : [])),
+  );
   await router.isReady();
   app.mount('#app');
   void shell.onPlatformReady();

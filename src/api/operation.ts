@@ -4,7 +4,8 @@ import type { ReplyTest } from './replyTests';
 /** Builds a request body when the operation is called, from the token and language of that moment. */
 export type BodyBuilder = (ctx: RequestContext) => Record<string, unknown>;
 
-type Fields = Record<string, unknown>;
+// A typed record or a plain one; its keys travel in their own order.
+type Fields = object;
 
 /** `api_token`, `lang` and the operation's fields side by side. */
 export const flat =
@@ -15,6 +16,17 @@ export const flat =
 export const envelope =
   (data: Fields = {}): BodyBuilder =>
   (ctx) => ({ api_token: ctx.token, lang: ctx.lang, data });
+
+/**
+ * The operation's fields, then `api_token` and `lang`. The fields may need the language of the
+ * moment too; `lang: false` is for the few endpoints that take none.
+ */
+export const tail =
+  (fields: Fields | ((ctx: RequestContext) => Fields) = {}, opts: { lang?: boolean } = {}): BodyBuilder =>
+  (ctx) => {
+    const own = typeof fields === 'function' ? fields(ctx) : fields;
+    return opts.lang === false ? { ...own, api_token: ctx.token } : { ...own, api_token: ctx.token, lang: ctx.lang };
+  };
 
 /** No token: the fields with `lang` added after them. */
 export const open =

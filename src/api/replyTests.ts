@@ -26,3 +26,19 @@ export const replyTests: Record<ReplyTest, (status: unknown) => boolean> = {
   callerTested: () => true,
   alwaysAccept: () => true,
 };
+
+/**
+ * What a caller-tested reply says, read by the screen's own test: no reply or no `status` at all,
+ * refused, the e-mail not yet confirmed ("Unconfirmed", where the test lets it pass), or passed.
+ */
+export type Verdict = 'missing' | 'refused' | 'unconfirmed' | 'passed';
+
+export function judge(reply: unknown, test: ReplyTest): Verdict {
+  const status = reply && typeof reply === 'object' ? (reply as { status?: unknown }).status : undefined;
+  if (status === undefined || status === null) return 'missing';
+  if (!replyTests[test](status)) return 'refused';
+  return status === 'Unconfirmed' ? 'unconfirmed' : 'passed';
+}
+
+/** True for a verdict the screen goes on with. */
+export const isPass = (verdict: Verdict): boolean => verdict === 'passed' || verdict === 'unconfirmed';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { httpRequestInterceptor } from './interceptor';
-import { replyTests, type ReplyTest } from './replyTests';
+import { judge, replyTests, type ReplyTest } from './replyTests';
 import { failureText, Http, settle, UNABLE, type Transport } from './http';
 import { createCommonService } from './CommonService';
 
@@ -41,6 +41,17 @@ describe('reply tests', () => {
       expect(statuses.map((s) => replyTests[test as ReplyTest](s))).toEqual(expected);
     });
   }
+
+  it('judge reads a caller-tested reply by the screen\'s test', () => {
+    expect([null, 'text', {}, { status: null }].map((r) => judge(r, 'textFalse'))).toEqual(['missing', 'missing', 'missing', 'missing']);
+    expect([{ status: 'false' }, { status: false }, { status: 'Unconfirmed' }, { status: true }].map((r) => judge(r, 'looseFalse'))).toEqual([
+      'passed',
+      'refused',
+      'unconfirmed',
+      'passed',
+    ]);
+    expect(judge({ status: 'false' }, 'textFalse')).toBe('refused');
+  });
 
   it('hands on the part asked for, and fails with the message otherwise', () => {
     const reply = { status: 'true', response: { message: 'done', data: [1] } };

@@ -1,22 +1,31 @@
 import type { Http } from '@/api/http';
-import { defineClient, envelope, flat, op, open } from '@/api/operation';
-import { shared } from '@/shell/useShell';
-import type { LoginReply, MemberInfoReply, MemberPageReply, MessageResponse, Profile, StatusReply, TokenSignInReply } from './types';
-
-type Rec = Record<string, unknown>;
+import { defineClient, envelope, flat, op, open, tail } from '@/api/operation';
+import { shared } from '@/api/shared';
+import type {
+  CodeRecord,
+  FormRecord,
+  LoginReply,
+  MemberInfoReply,
+  MemberPageReply,
+  MessageResponse,
+  Profile,
+  ProfileEdit,
+  SignInRecord,
+  SignupRecord,
+  StatusReply,
+  TokenSignInReply,
+} from './types';
 
 const paged = (query: string, page: number) => envelope({ query, page });
 
 export const authOperations = {
   g_recaptcahaKey: op<[], StatusReply>('api_get_recaptcha_key', 'callerTested', 'reply', () => open()),
-  doSignIn: op<[user: Rec], LoginReply>('api_login', 'callerTested', 'reply', (user) => open(user)),
+  doSignIn: op<[user: SignInRecord], LoginReply>('api_login', 'callerTested', 'reply', (user) => open(user)),
   TokenSignIn: op<[], TokenSignInReply>('api_token_verify', 'truthy', 'response', () => flat(), '<h4>Unable to process auto login</h4>'),
-  doRegister: op<[user: Rec], string>('api_register', 'textFalse', 'message', (user) => open(user)),
-  saveProfile: op<[user: Rec], { message?: string; data?: Profile }>('api_update_profile', 'looseFalse', 'response', (user) => (ctx) => ({
-    user: { ...user, lang: ctx.lang },
-    api_token: ctx.token,
-    lang: ctx.lang,
-  })),
+  doRegister: op<[user: SignupRecord], string>('api_register', 'textFalse', 'message', (user) => open(user)),
+  saveProfile: op<[user: ProfileEdit], { message?: string; data?: Profile }>('api_update_profile', 'looseFalse', 'response', (user) =>
+    tail((ctx) => ({ user: { ...user, lang: ctx.lang } })),
+  ),
   getProfile: op<[], { profile?: Profile } | undefined>('api_get_profile_info', 'alwaysAccept', 'response', () => flat()),
   resetPin: op<[oldpin: string, pin: string], MessageResponse>('api_pin_reset', 'textTrue', 'response', (oldpin, pin) =>
     flat(oldpin !== '' ? { current_pin: oldpin, new_pin: pin } : { new_pin: pin }),
@@ -26,23 +35,19 @@ export const authOperations = {
   changepass: op<[oldPass: string, pass: string], MessageResponse>('api_password_change', 'textTrue', 'response', (oldPass, pass) =>
     flat({ current_password: oldPass, new_password: pass }),
   ),
-  generateVcard: op<[data: Rec, type: string | number], MessageResponse>('api_generate_virtual_card', 'textTrue', 'response', (data, type) => (ctx) => ({
+  generateVcard: op<[data: FormRecord, type: string | number], MessageResponse>('api_generate_virtual_card', 'textTrue', 'response', (data, type) => (ctx) => ({
     ...data,
     api_token: ctx.token,
     card_type: type,
     lang: ctx.lang,
   })),
-  generateEssoloVcard: op<[data: Rec], MessageResponse>('api_essolo_add_card', 'booleanTrue', 'response', (data) => (ctx) => ({
-    ...data,
-    api_token: ctx.token,
-    lang: ctx.lang,
-  })),
+  generateEssoloVcard: op<[data: FormRecord], MessageResponse>('api_essolo_add_card', 'booleanTrue', 'response', (data) => tail(data)),
   getVcardList: op<[active: boolean, cardtype: string | number], MessageResponse>('api_get_virtual_card_list', 'textTrue', 'response', (active, cardtype) =>
     flat(active ? { active: 1, card_type: cardtype } : { card_type: cardtype }),
   ),
-  verifyAccount: op<[user: Rec], StatusReply>('api_verifyaccount', 'callerTested', 'reply', (user) => open(user)),
-  confirmResetPass: op<[user: Rec], StatusReply>('api_password_reset_verify', 'callerTested', 'reply', (user) => open(user)),
-  resendVarifyEmail: op<[user: Rec], StatusReply>('api_resend_verify_email', 'callerTested', 'reply', (user) => open(user)),
+  verifyAccount: op<[user: CodeRecord], StatusReply>('api_verifyaccount', 'callerTested', 'reply', (user) => open(user)),
+  confirmResetPass: op<[user: CodeRecord], StatusReply>('api_password_reset_verify', 'callerTested', 'reply', (user) => open(user)),
+  resendVarifyEmail: op<[user: CodeRecord], StatusReply>('api_resend_verify_email', 'callerTested', 'reply', (user) => open(user)),
   verifyidImage: op<[data: string], StatusReply>('api_idvarification', 'callerTested', 'reply', (imgdata) => flat({ imgdata })),
   getFriends: op<[query: string, page: number], MemberPageReply>('api_connection', 'callerTested', 'reply', paged),
   getBrowsesMembers: op<[query: string, page: number], MemberPageReply>('api_browse_member', 'callerTested', 'reply', paged),
@@ -56,11 +61,7 @@ export const authOperations = {
     country_code,
     lang: ctx.lang,
   })),
-  wireTransfer: op<[request: Rec], MessageResponse>('apis/wire-transfer', 'eitherFalse', 'response', (request) => (ctx) => ({
-    data: request,
-    api_token: ctx.token,
-    lang: ctx.lang,
-  })),
+  wireTransfer: op<[request: FormRecord], MessageResponse>('apis/wire-transfer', 'eitherFalse', 'response', (request) => tail({ data: request })),
 };
 
 export const createAuthService = shared((http: Http) => defineClient(http, authOperations));

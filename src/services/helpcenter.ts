@@ -1,6 +1,6 @@
 import type { Http } from '@/api/http';
 import { defineClient, op, open } from '@/api/operation';
-import { shared } from '@/shell/useShell';
+import { shared } from '@/api/shared';
 
 export const helpcenterOperations = {
   /** The terms of use as HTML. */

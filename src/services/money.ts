@@ -1,9 +1,20 @@
 import type { Http } from '@/api/http';
-import { defineClient, envelope, flat, op } from '@/api/operation';
-import { shared } from '@/shell/useShell';
-import type { BalanceReply, CardOnFile, EcheckOnFile, FeeRate, MessageResponse, StatusReply, TransactionEntry, TransactionReceipt } from './types';
-
-type Rec = Record<string, unknown>;
+import { defineClient, envelope, flat, op, tail } from '@/api/operation';
+import { shared } from '@/api/shared';
+import type {
+  BalanceReply,
+  CardOnFile,
+  CryptoLoad,
+  EcheckOnFile,
+  FeeRate,
+  FormRecord,
+  MessageResponse,
+  OnFileId,
+  PurchaseRecord,
+  StatusReply,
+  TransactionEntry,
+  TransactionReceipt,
+} from './types';
 
 const onFileList = (active?: unknown) => flat(active ? { active: 1 } : {});
 
@@ -16,38 +27,30 @@ export const moneyOperations = {
     'api_donate_point',
     'looseEitherFalse',
     'response',
-    (id, amount, pin, notes) => (ctx) => ({ id, amount, pin, notes, api_token: ctx.token }),
+    (id, amount, pin, notes) => tail({ id, amount, pin, notes }, { lang: false }),
   ),
   generateVoucher: op<[quantity: unknown, pin: string, notes: string], MessageResponse & { voucher_code?: string }>(
     'api_create_voucher',
     'eitherFalse',
     'response',
-    (quantity, pin, notes) => (ctx) => ({ quantity, pin, notes, api_token: ctx.token }),
+    (quantity, pin, notes) => tail({ quantity, pin, notes }, { lang: false }),
   ),
-  redeemVoucher: op<[code: string, amount: unknown, notes: string], string>('api_redeem_voucher', 'eitherFalse', 'message', (code, amount, notes) => (ctx) => ({
-    code,
-    amount,
-    notes,
-    api_token: ctx.token,
-    lang: ctx.lang,
-  })),
-  purchase: op<[record: Rec], string>('api_purchase_voucher', 'eitherFalse', 'message', (record) => (ctx) => ({ ...record, api_token: ctx.token, lang: ctx.lang })),
-  transactions: op<[filter: string], TransactionEntry[]>('api_transactions', 'textFalse', 'data.items', (code) => (ctx) => ({ code, api_token: ctx.token, lang: ctx.lang })),
-  transactionDetailNew: op<[id: string], { data?: TransactionReceipt }>('api_trans_details', 'textFalse', 'response', (id) => (ctx) => ({
-    id,
-    api_token: ctx.token,
-    lang: ctx.lang,
-  })),
+  redeemVoucher: op<[code: string, amount: unknown, notes: string], string>('api_redeem_voucher', 'eitherFalse', 'message', (code, amount, notes) =>
+    tail({ code, amount, notes }),
+  ),
+  purchase: op<[record: PurchaseRecord], string>('api_purchase_voucher', 'eitherFalse', 'message', (record) => tail(record)),
+  transactions: op<[filter: string], TransactionEntry[]>('api_transactions', 'textFalse', 'data.items', (code) => tail({ code })),
+  transactionDetailNew: op<[id: string], { data?: TransactionReceipt }>('api_trans_details', 'textFalse', 'response', (id) => tail({ id })),
   affiliateStats: op<[], MessageResponse>('apis/affiliate-stats', 'eitherFalse', 'response', () => flat()),
   getLoadCenters: op<[lat: unknown, long: unknown], unknown>('api_get_locations', 'textFalse', 'data', (lat, long) => flat({ lat, long })),
   getLoadCenter: op<[uri: string], unknown>('api_location', 'textFalse', 'data', (uri) => flat({ uri })),
   loadableCardList: op<[active?: unknown], { data?: CardOnFile[] }>('api_get_creditcard_list', 'textTrue', 'response', onFileList),
   loadableEcheckList: op<[active?: unknown], { data?: EcheckOnFile[] }>('api_get_echeck_list', 'textTrue', 'response', onFileList),
-  addCreditCard: op<[data: Rec], StatusReply>('api_add_creditcard', 'callerTested', 'reply', (data) => envelope(data)),
-  addEcheck: op<[data: Rec], StatusReply>('api_add_echeck', 'callerTested', 'reply', (data) => envelope(data)),
-  deleteCreditCard: op<[data: Rec], StatusReply>('api_delete_creditcard', 'callerTested', 'reply', (data) => envelope(data)),
-  deleteEcheck: op<[data: Rec], StatusReply>('api_delete_echeck', 'callerTested', 'reply', (data) => envelope(data)),
-  addMoneySale: op<[data: Rec], StatusReply>('api_sale', 'callerTested', 'reply', (data) => envelope(data)),
+  addCreditCard: op<[data: FormRecord], StatusReply>('api_add_creditcard', 'callerTested', 'reply', (data) => envelope(data)),
+  addEcheck: op<[data: FormRecord], StatusReply>('api_add_echeck', 'callerTested', 'reply', (data) => envelope(data)),
+  deleteCreditCard: op<[data: OnFileId], StatusReply>('api_delete_creditcard', 'callerTested', 'reply', (data) => envelope(data)),
+  deleteEcheck: op<[data: OnFileId], StatusReply>('api_delete_echeck', 'callerTested', 'reply', (data) => envelope(data)),
+  addMoneySale: op<[data: FormRecord], StatusReply>('api_sale', 'callerTested', 'reply', (data) => envelope(data)),
   // Addresses naming the bank-link service pass the request layer unchanged, so this one is built whole.
   getPlaidToken: op<[public_token: string, account_id: string], { access_token?: string; stripe_bank_account_token?: string }>(
     (ctx) => `${ctx.baseAPI}api_get_plaid_access_token`,
@@ -59,20 +62,13 @@ export const moneyOperations = {
     'api_stripe_process_bank',
     'textFalse',
     'message',
-    (amount, access_token, stripe_bank_account_token, account_id) => (ctx) => ({
-      amount,
-      access_token,
-      stripe_bank_account_token,
-      account_id,
-      api_token: ctx.token,
-      lang: ctx.lang,
-    }),
+    (amount, access_token, stripe_bank_account_token, account_id) => tail({ amount, access_token, stripe_bank_account_token, account_id }),
   ),
-  coinbaseInit: op<[record: Rec], MessageResponse>('apis/api_coinbase', 'eitherFalse', 'response', (record) => flat(record)),
+  coinbaseInit: op<[record: CryptoLoad], MessageResponse>('apis/api_coinbase', 'eitherFalse', 'response', (record) => flat(record)),
   getCommission: op<[commission_type: string, actype: string], { data?: FeeRate }>('api_get_commission', 'textFalse', 'response', (commission_type, actype) =>
     flat({ commission_type, actype }),
   ),
-  withdrawForte: op<[data: Rec], string>('api_credit', 'textFalse', 'message', (data) => (ctx) => ({ data, api_token: ctx.token })),
+  withdrawForte: op<[data: FormRecord], string>('api_credit', 'textFalse', 'message', (data) => tail({ data }, { lang: false })),
   getEwalletLogin: op<[], string>('api_e_wallet', 'textFalse', 'loginurl', () => flat()),
 };
 

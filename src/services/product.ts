@@ -1,6 +1,6 @@
 import type { Http } from '@/api/http';
-import { defineClient, flat, op, open } from '@/api/operation';
-import { shared } from '@/shell/useShell';
+import { defineClient, flat, op, open, tail } from '@/api/operation';
+import { shared } from '@/api/shared';
 
 /** The `response` of the fees and user-guide texts. */
 export interface ContentReply {
@@ -26,11 +26,7 @@ export const productOperations = {
   getFeesContent: op<[], ContentReply | undefined>('api_pricing_fees', 'textFalse', 'response', () => open()),
   getUserGuideContent: op<[], ContentReply | undefined>('api_quick_user_guide', 'textFalse', 'response', () => open()),
   getCountries: op<[], { data?: CountryEntry[] } | undefined>('api_get_country_list', 'textFalse', 'response', () => flat()),
-  getStates: op<[iso2: string], { data?: StateEntry[] } | undefined>('api_get_state_by_country', 'textFalse', 'response', (iso2) => (ctx) => ({
-    iso2,
-    api_token: ctx.token,
-    lang: ctx.lang,
-  })),
+  getStates: op<[iso2: string], { data?: StateEntry[] } | undefined>('api_get_state_by_country', 'textFalse', 'response', (iso2) => tail({ iso2 })),
 };
 
 export const createProductService = shared((http: Http) => defineClient(http, productOperations));

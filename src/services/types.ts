@@ -1,8 +1,17 @@
 // Records the back end sends, spelt as the back end spells them.
-import type { LevelInfo } from '@/shell/appSetting';
 import type { StatusReply } from '@/api/http';
 
 export type { StatusReply };
+
+/** The member's level, as the profile carries it. */
+export interface LevelInfo {
+  active: string;
+  icon: string;
+  id: string;
+  name: string;
+  purchasable: string;
+  removable: string;
+}
 
 export interface Profile {
   ID?: string;
@@ -134,3 +143,66 @@ export interface MessageResponse {
   data?: unknown;
   [key: string]: unknown;
 }
+
+/** What the sign-in form sends, in this order. */
+export interface SignInRecord {
+  ID: string;
+  Password: string;
+  deviceToken: string;
+}
+
+/** What the e-mailed-code screens send, in this order; `Password` is the path's text. */
+export interface CodeRecord {
+  ID: string;
+  Password: string;
+  Code: string;
+}
+
+/** The sign-up request, keys in the order the back end reads them. */
+export interface SignupRecord {
+  firstname: string;
+  lastname: string;
+  username: string;
+  email: string;
+  password: string;
+  phone: string;
+  repeatPassword: string;
+  address_line1: string;
+  company_name: string;
+  address_city: string;
+  address_zip: string;
+  address_state: string;
+  promocode: string;
+  captcha_id: string;
+  captcha_code: string;
+}
+
+/** The profile fields a save may send; an emptied name is left out. */
+export type ProfileEdit = Partial<
+  Record<'FirstName' | 'LastName' | 'company_name' | 'phone' | 'business_street' | 'City' | 'Country' | 'zip' | 'state', string>
+>;
+
+/** A payment to a merchant, read from its QR text. */
+export interface PurchaseRecord {
+  type: string;
+  ownerId: string;
+  code: string;
+  amount: string;
+}
+
+/** The crypto load's record, in this order. */
+export interface CryptoLoad {
+  amount: unknown;
+  pin: string;
+}
+
+/** Names one card or bank account on file. */
+export interface OnFileId {
+  id: unknown;
+}
+
+/**
+ * A form record that a screen still to come builds field by field (card and bank-account forms,
+ * loads, payouts, card orders, the wire report); its keys travel in the form's order.
+ */
+export type FormRecord = Record<string, unknown>;

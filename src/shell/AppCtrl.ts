@@ -99,7 +99,6 @@ export async function createShell(deps: ShellDeps) {
     },
     goBack: () => nav.back(),
     goHome: () => nav.go('app.dashboard'),
-    goSite: () => nav.go('app.fullsite'),
     share() {
       const { storeUrlAndroid, storeUrlIos } = config;
       void platform.share.share({ title: 'Android or Ios', text: `Download Dizudedidu\n${storeUrlAndroid}\n${storeUrlIos}` });
@@ -144,9 +143,6 @@ export async function createShell(deps: ShellDeps) {
         cancel: 'Cancel',
       });
       if (chosen === 'en' || chosen === 'es') shell.setLang(chosen);
-    },
-    liveVideos(type: string, id: string) {
-      nav.go('app.ovixlives', { type, id });
     },
     checkUserIdentityVerification: (profile: GateProfile | null | undefined, goBack: boolean): void =>
       checkUserIdentityVerification(shell, profile, goBack),

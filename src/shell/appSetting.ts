@@ -1,15 +1,9 @@
 import { reactive, watch } from 'vue';
 import type { KeyValueStorage } from '@/platform/storage';
 import { parseRecord } from '@/api/http';
+import type { LevelInfo } from '@/services/types';
 
-export interface LevelInfo {
-  active: string;
-  icon: string;
-  id: string;
-  name: string;
-  purchasable: string;
-  removable: string;
-}
+export type { LevelInfo };
 
 /** The signed-in state kept across launches. */
 export interface AppSetting {

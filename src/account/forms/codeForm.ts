@@ -1,10 +1,8 @@
 import type { Shell } from '@/shell/AppCtrl';
-import type { StatusReply } from '@/services/types';
+import type { CodeRecord, StatusReply } from '@/services/types';
+import { judge, type ReplyTest, type Verdict } from '@/api/replyTests';
 import { field } from './rules';
 import { FAILED, send } from '@/shell/send';
-
-/** A status reply that carries a `status` at all. */
-export type Judged = StatusReply & { status: NonNullable<unknown> };
 
 /**
  * The state of a screen where the member types an e-mailed code: `ID` and `Password` from the
@@ -22,17 +20,22 @@ export function codeForm(shell: Shell) {
   }
 
   /**
-   * Sends the record under the overlay and hands on a reply that has a `status`;
-   * a missing reply or status alerts "Something went wrong.".
+   * Sends the record under the overlay and hands on the reply with the verdict of the screen's
+   * test; a missing reply or status alerts "Something went wrong.".
    */
-  async function submit(loading: string, request: (record: { ID: string; Password: string; Code: string }) => Promise<StatusReply>): Promise<Judged | null> {
+  async function submit(
+    loading: string,
+    request: (record: CodeRecord) => Promise<StatusReply>,
+    test: ReplyTest,
+  ): Promise<{ reply: StatusReply; verdict: Exclude<Verdict, 'missing'> } | null> {
     const reply = await send(shell, loading, () => request({ ID, Password, Code: code.value }));
     if (reply === FAILED) return null;
-    if (!reply || typeof reply !== 'object' || reply.status === undefined || reply.status === null) {
+    const verdict = judge(reply, test);
+    if (verdict === 'missing') {
       wrong();
       return null;
     }
-    return reply as Judged;
+    return { reply, verdict };
   }
 
   /**

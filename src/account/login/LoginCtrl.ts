@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { UNABLE } from '@/api/http';
+import { judge } from '@/api/replyTests';
 import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
 import type { Profile } from '@/services/types';
@@ -8,8 +9,6 @@ interface SignedIn {
   ovix_cash?: string | number;
   profile: Profile;
 }
-
-const refused = (s: unknown) => s === false || s === 0 || s === '' || s === '0';
 
 export function LoginCtrl(shell: Shell, authService: AuthService) {
   const { appSetting, t } = shell;
@@ -66,11 +65,13 @@ export function LoginCtrl(shell: Shell, authService: AuthService) {
       const reply = await authService.doSignIn({ ID, Password: form.Password, deviceToken: form.deviceToken });
       shell.hideLoadingAnimation();
       const failed = t('LOGIN.FAILED_LOGIN');
-      if (!reply || typeof reply !== 'object' || reply.status === undefined || reply.status === null) {
+      // Refused on the boolean false, 0, "0" and the empty text; the text "false" passes.
+      const verdict = judge(reply, 'looseFalse');
+      if (verdict === 'missing') {
         void shell.showAlert('', failed);
-      } else if (refused(reply.status)) {
+      } else if (verdict === 'refused') {
         void shell.showAlert('', reply.response ? (reply.response.message ?? UNABLE) : failed);
-      } else if (reply.status === 'Unconfirmed') {
+      } else if (verdict === 'unconfirmed') {
         shell.go('empty.verify', { ID, Password: 'true' });
       } else if (!reply.response?.profile) {
         void shell.showAlert('', failed);

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { parseRecord, UNABLE, type StatusReply } from '@/api/http';
-import { replyTests } from '@/api/replyTests';
+import { isPass, judge } from '@/api/replyTests';
 import type { PictureUpload } from '@/api/upload';
 import type { Shell } from '@/shell/AppCtrl';
 import { webAddress } from '@/shell/addresses';
@@ -101,7 +101,7 @@ export function ProfileCtrl(shell: Shell, authService: AuthService, pictureUploa
       return;
     }
     const response = reply.response;
-    if (!replyTests.truthy(reply.status)) {
+    if (!isPass(judge(reply, 'truthy'))) {
       void shell.showAlert('', response ? response.message : UNABLE);
       return;
     }

@@ -1,6 +1,8 @@
 import { computed, reactive, ref } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
+import type { SignupRecord } from '@/services/types';
+import { isPass, judge } from '@/api/replyTests';
 import { allValid, compareTo, confirmationNotes, emailForm, field, minLength, required } from '../forms/rules';
 import { FAILED, send } from '@/shell/send';
 
@@ -32,7 +34,7 @@ export function SignupCtrl(shell: Shell, authService: AuthService) {
   const canRegister = computed(() => allValid([...Object.values(fields), captcha.code]) && accepted.value);
 
   /** The sign-up request's body, keys in the order the back end reads them. */
-  function signupRecord() {
+  function signupRecord(): SignupRecord {
     const f = fields;
     return {
       firstname: f.firstname.value,
@@ -62,7 +64,7 @@ export function SignupCtrl(shell: Shell, authService: AuthService) {
       reply = null;
     }
     shell.hideLoadingAnimation();
-    const data = reply?.status ? (reply.response?.data as { captcha?: unknown; id?: unknown } | undefined) : undefined;
+    const data = isPass(judge(reply, 'truthy')) ? (reply?.response?.data as { captcha?: unknown; id?: unknown } | undefined) : undefined;
     if (!data) {
       void shell.showAlert(t('SIGNUP.CAPTCHA_ERR_TITLE'), t('SIGNUP.CAPTCHA_ERR_BODY'));
       return;

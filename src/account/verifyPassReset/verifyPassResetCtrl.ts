@@ -8,11 +8,11 @@ export function verifyPassResetCtrl(shell: Shell, authService: AuthService) {
 
   async function confirm() {
     if (!form.codeGiven()) return;
-    const reply = await form.submit(t('VERIFY.VERIFYING'), authService.confirmResetPass);
-    if (!reply) return;
     // Only the text "false" refuses here; the back end answers a confirmed code otherwise.
-    if (reply.status === 'false') return form.tell(reply);
-    form.tell(reply, true);
+    const answer = await form.submit(t('VERIFY.VERIFYING'), authService.confirmResetPass, 'textFalse');
+    if (!answer) return;
+    if (answer.verdict === 'refused') return form.tell(answer.reply);
+    form.tell(answer.reply, true);
     shell.go('empty.login');
   }
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { UNABLE } from '@/api/http';
-import { replyTests } from '@/api/replyTests';
+import { isPass, judge } from '@/api/replyTests';
 import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
 import { chooseSource, confirmUpload } from '@/wallet/photo/photoCapture';
@@ -36,7 +36,7 @@ export function verifyidCtrl(shell: Shell, authService: AuthService) {
     try {
       const reply = await authService.verifyidImage(state.imgdata);
       shell.hideLoadingAnimation();
-      const passed = replyTests.truthy(reply?.status);
+      const passed = isPass(judge(reply, 'truthy'));
       const message = reply?.response?.message ?? (passed ? '' : UNABLE);
       void shell.showAlert(passed ? t('GLOBAL.SUCCESS') : t('GLOBAL.FAILED'), message);
       shell.go('app.profile');
