@@ -41,4 +41,13 @@ export default [
     files: ['src/shell/**/*.{ts,vue}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [boundary([...AREAS, 'screens'], 'the shell')] }] },
   },
+  // An area never reaches into another area, and the shared pieces into none.
+  ...AREAS.map((area) => ({
+    files: [`src/${area}/**/*.{ts,vue}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [boundary([...AREAS.filter((a) => a !== area), 'screens'], `src/${area}`)] }] },
+  })),
+  {
+    files: ['src/shared/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [boundary([...AREAS, 'screens'], 'the shared pieces')] }] },
+  },
 ];

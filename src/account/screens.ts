@@ -1,7 +1,7 @@
-import type { ScreenRow } from '@/router/screen';
+import type { ScreenEntry } from '@/router/screen';
 
 // The account screens, in the table's order.
-export const accountScreens: ScreenRow[] = [
+export const accountScreens: ScreenEntry[] = [
   { name: 'empty.slider', path: '/slider', load: () => import('./slider/Slider.vue') },
   { name: 'empty.login', path: '/login', load: () => import('./login/Login.vue') },
   { name: 'empty.intro', path: '/intro', load: () => import('./intro/Intro.vue') },

@@ -1,7 +1,7 @@
-import type { ScreenRow } from '@/router/screen';
+import type { ScreenEntry } from '@/router/screen';
 
 // The wallet screens, in the table's order.
-export const walletScreens: ScreenRow[] = [
+export const walletScreens: ScreenEntry[] = [
   { name: 'app.dashboard', path: '/dashboard-v3', title: 'DASHBOARD.TITLE', load: () => import('./dashboard/Dashboard.vue') },
   { name: 'app.generate', path: '/generate', title: 'GENERATE_CODE.TITLE', load: () => import('./generate/Generate.vue') },
   { name: 'app.send_to_user', path: '/send-to-user/:id', title: 'SEND_TO_USER.TITLE', load: () => import('./send-to-user/SendToUser.vue') },

@@ -6,8 +6,8 @@ import type { Shell } from '@/shell/AppCtrl';
 import { webAddress } from '@/shell/addresses';
 import type { AuthService } from '@/services/auth';
 import type { Profile } from '@/services/types';
-import { forgotPIN } from '@/wallet/pin/forgotPIN';
-import { confirmUpload, photoCapture } from '@/wallet/photo/photoCapture';
+import { forgotPIN } from '@/shared/pin/forgotPIN';
+import { confirmUpload, photoCapture } from '@/shared/photo/photoCapture';
 import { FAILED, send } from '@/shell/send';
 
 /** The edit record's keys, in the order the save sends them. */

@@ -3,7 +3,7 @@ import { UNABLE } from '@/api/http';
 import { isPass, judge } from '@/api/replyTests';
 import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
-import { chooseSource, confirmUpload } from '@/wallet/photo/photoCapture';
+import { chooseSource, confirmUpload } from '@/shared/photo/photoCapture';
 
 export function verifyidCtrl(shell: Shell, authService: AuthService) {
   const { t } = shell;

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { UNABLE } from '@/api/http';
 import type { Shell } from '@/shell/AppCtrl';
 import type { MoneyService } from '@/services/money';
-import { pinSetGuard } from '../pin/pinSetGuard';
+import { pinSetGuard } from '@/shared/pin/pinSetGuard';
 import { cashCodeQrText } from './cashCodeQrText';
 import { FAILED, send } from '@/shell/send';
 

@@ -3,8 +3,8 @@ import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
 import type { MoneyService } from '@/services/money';
 import type { MemberEntry } from '@/services/types';
-import { pinSetGuard } from '@/wallet/pin/pinSetGuard';
-import { memberPicker } from '@/wallet/member-picker/memberPicker';
+import { pinSetGuard } from '@/shared/pin/pinSetGuard';
+import { memberPicker } from '@/shared/member-picker/memberPicker';
 import { FAILED, send } from '@/shell/send';
 
 /** An id given in the path: empty, or one that reads as the number 0, names no recipient. */

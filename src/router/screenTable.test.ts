@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { screens } from '@/screens';
+import { FRAMES, frameOf } from './screen';
+
+// Importing the table runs the name rule over every area: a misnamed screen folder fails here.
+describe('the screen table', () => {
+  it('names each screen once, in a frame, and loads every view', async () => {
+    const names = screens.map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const row of screens) expect(Object.keys(FRAMES)).toContain(frameOf(row.name));
+    const loaded = await Promise.all(screens.map(async (r) => [r.name, typeof (await r.load()).default] as const));
+    expect(loaded.filter(([, kind]) => kind !== 'object')).toEqual([]);
+  });
+});
