@@ -3,13 +3,12 @@
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { handlers } from './areas/index.ts';
+import { createState, handlers, type StandInState } from './areas/index.ts';
 import { asBody, callerOf, type StatusReply } from './endpoint.ts';
 import { sendFault } from './faults.ts';
 import { readForm } from './multipart.ts';
 import { registerPages } from './pages.ts';
 import { registerPictures } from './pictures.ts';
-import { createState, type StandInState } from './state.ts';
 import { registerTestControl } from './testControl.ts';
 
 const MiB = 1024 * 1024;
