@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { compression } from 'vite-plugin-compression2';
+import { inlineEntryCss } from './scripts/inlineEntryCss.ts';
 
 // Ionic's per-component files declare no side-effect freedom; without this rule every
 // component is bundled whatever the screens use.
@@ -8,7 +10,13 @@ const ionicComponentFile = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    inlineEntryCss(),
+    // Brotli and gzip copies beside each text file, for a web server (and the stand-in) to send
+    // as they are to browsers that accept them.
+    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(?:js|css|html|json|svg)$/, exclude: /\.vite\//, skipIfLargerOrEqual: true, logLevel: 'silent' }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

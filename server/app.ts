@@ -3,13 +3,13 @@
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { handlers } from './areas/index.ts';
+import { createState, handlers, type StandInState } from './areas/index.ts';
 import { asBody, callerOf, type StatusReply } from './endpoint.ts';
 import { sendFault } from './faults.ts';
+import { relative, sep } from 'node:path';
 import { readForm } from './multipart.ts';
 import { registerPages } from './pages.ts';
 import { registerPictures } from './pictures.ts';
-import { createState, type StandInState } from './state.ts';
 import { registerTestControl } from './testControl.ts';
 
 const MiB = 1024 * 1024;
@@ -19,6 +19,17 @@ const PICTURE_LIMIT = 8 * MiB;
 
 /** The back end's endpoint prefixes; the rest of the path is the endpoint name. */
 const PREFIXES = ['/m/point/', '/m/location/', '/m/coupons/'];
+
+// Files under assets/ carry a hash of their content in the name, so a browser may keep them for
+// good; everything else (index.html above all) is asked for again so that a new build shows.
+const LONG_LIVED = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+function cacheRule(root: string) {
+  return (reply: FastifyReply, path: string) => {
+    reply.header('cache-control', relative(root, path).startsWith(`assets${sep}`) ? LONG_LIVED : REVALIDATE);
+  };
+}
 
 const UNKNOWN: StatusReply = { status: 'false', response: { message: 'Unknown endpoint' } };
 
@@ -43,6 +54,7 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   registerPages(app);
   registerPictures(app, state);
   registerTestControl(app, state);
-  if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir });
+  // The build's Brotli and gzip copies go out as they are to browsers that accept them.
+  if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir, preCompressed: true, cacheControl: false, setHeaders: cacheRule(opts.staticDir) });
   return { app, state };
 }

@@ -162,3 +162,10 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
 export const demoEmail = (ID: string) => `${ID}@ostrel.example`;
 /** Seeded members keep one token, so tests can start signed in without a sign-in round trip. */
 export const demoToken = (ID: string) => `demo-token-${ID}`;
+
+/** The uid of a seeded member, for the areas' own seeds. */
+export function demoUid(ID: string): string {
+  const seed = DEMO_MEMBERS.find((m) => m.ID === ID);
+  if (!seed) throw new Error(`No demo member ${ID}`);
+  return seed.uid;
+}

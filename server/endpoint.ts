@@ -1,7 +1,8 @@
 // The shape of an endpoint handler and the two ways to make one: open (no token) and
 // for members (a known token required). Each endpoint names the `status` it refuses with,
 // because the app tests some replies for the text "false" and others for the boolean false.
-import { memberByToken, type Member, type StandInState } from './state.ts';
+import type { StandInState } from './areas/index.ts';
+import { memberByToken, type Member } from './state.ts';
 
 export type Body = Record<string, unknown>;
 export type Refusal = 'false' | false;
@@ -21,6 +22,15 @@ export interface Ctx {
 export interface Handler {
   (body: Body, ctx: Ctx): Reply;
   readonly refusal: Refusal;
+}
+
+/**
+ * One back-end area: its endpoints and, when it remembers anything, its own part of the state.
+ * `seed` makes that part afresh; start and reset both call it.
+ */
+export interface Area<Slice extends object = object> {
+  handlers: Record<string, Handler>;
+  seed?: () => Slice;
 }
 
 export interface Call {

@@ -2,7 +2,7 @@
 // or drop the connection, so the app's failure paths can be driven on purpose.
 import type { FastifyReply } from 'fastify';
 import type { Refusal, StatusReply } from './endpoint.ts';
-import type { StandInState } from './state.ts';
+import type { StandInState } from './areas/index.ts';
 
 export const FAULT_MODES = ['refuse', 'no-response', 'http500', 'disconnect'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { LEVELS } from './demoMembers.ts';
 import { gif } from './images/gif.ts';
 import { png, type Rgb } from './images/png.ts';
-import type { StandInState } from './state.ts';
+import type { StandInState } from './areas/index.ts';
 
 const RED: Rgb = [200, 32, 46];
 const WHITE: Rgb = [255, 255, 255];

@@ -1,25 +1,21 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { cards } from './areas/cards.ts';
-import { funding } from './areas/funding.ts';
-import { history } from './areas/history.ts';
-import { locations } from './areas/locations.ts';
-import { members } from './areas/members.ts';
-import { payouts } from './areas/payouts.ts';
+import { AREAS } from './areas/index.ts';
 import { FAULT_MESSAGE } from './faults.ts';
-import { standIn } from './testKit.ts';
+import { fakeBackend, type FakeBackend } from '../tests/support/backend.ts';
 
-let kit: Awaited<ReturnType<typeof standIn>>;
+let kit: FakeBackend;
 beforeEach(async () => {
-  kit = await standIn();
+  kit = await fakeBackend();
 });
-afterEach(() => kit.app.close());
+afterEach(() => kit.close());
 
 // The app tests some replies for the boolean false and the others for the text "false"; a
 // refusal in the wrong form would read as done.
 const BOOLEAN = new Set(['api_essolo_countries', 'api_essolo_provinces', 'api_essolo_add_card', 'api_delete_creditcard', 'api_delete_echeck']);
-const TOKEN_TAKING = Object.keys({ ...history, ...funding, ...payouts, ...locations, ...cards, ...members });
-const LOCATION = new Set(Object.keys(locations));
+const { history, funding, payouts, locations, cards, members } = AREAS;
+const TOKEN_TAKING = [history, funding, payouts, locations, cards, members].flatMap((area) => Object.keys(area.handlers));
+const LOCATION = new Set(Object.keys(locations.handlers));
 
 const post = (endpoint: string, payload: Record<string, unknown>) =>
   kit.app.inject({ method: 'POST', url: `/m/${LOCATION.has(endpoint) ? 'location' : 'point'}/${endpoint}`, payload }).then((res) => res.json());

@@ -1,8 +1,9 @@
-// Everything the stand-in remembers lives here, in memory; reset() brings back the seed.
+// The part of the stand-in's memory that every area shares: the members, the test faults and
+// the one id counter of all records. Each area keeps the rest itself (areas/<name>/state.ts);
+// areas/index.ts puts the parts together.
 import { CONFIRMATION_CODE, DEMO_MEMBERS, DEMO_PASSWORD, LEVELS, demoEmail, demoToken, type DemoMember, type LevelInfo } from './demoMembers.ts';
 import type { Fault } from './faults.ts';
 import { cents } from './money.ts';
-import { seedRecords, type Records } from './records.ts';
 
 /** The member's own record, spelt as the app reads it; the PIN is kept apart. */
 export interface Profile {
@@ -43,30 +44,11 @@ export interface Member {
   profile: Profile;
 }
 
-export interface Voucher {
-  amountCents: number;
-  /** uid of the member who redeemed the code; a code redeems once. */
-  redeemedBy: string | null;
-}
-
-export interface Upload {
-  type: string;
-  bytes: Buffer;
-}
-
-export interface StandInState {
+export interface CoreState {
   members: Member[];
-  vouchers: Map<string, Voucher>;
-  /** Captcha id to the code it shows. */
-  captchas: Map<string, string>;
-  uploads: Map<string, Upload>;
-  /** uids of members who asked for a password-reset code. */
-  passwordResets: Set<string>;
   faults: Map<string, Fault>;
-  /** History, funding on file, issued cards and bank links. */
-  records: Records;
-  nextUid: number;
-  reset(): void;
+  /** The next id of a history entry, card or bank account on file, or issued card. */
+  nextRecordId: number;
 }
 
 export function newMember(fields: { uid: string; password: string; token: string; pin: string; balanceCents: number; reward: number; profile: Profile }): Member {
@@ -140,41 +122,22 @@ export function befriend(a: Member, b: Member): void {
   b.friends.add(a.uid);
 }
 
-export function createState(): StandInState {
-  const state: StandInState = {
-    members: [],
-    vouchers: new Map(),
-    captchas: new Map(),
-    uploads: new Map(),
-    passwordResets: new Set(),
-    faults: new Map(),
-    records: seedRecords(),
-    nextUid: 2001,
-    reset() {
-      state.members = seedMembers();
-      state.vouchers.clear();
-      state.captchas.clear();
-      state.uploads.clear();
-      state.passwordResets.clear();
-      state.faults.clear();
-      state.records = seedRecords();
-      state.nextUid = 2001;
-    },
-  };
-  state.reset();
-  return state;
+export function seedCore(): CoreState {
+  return { members: seedMembers(), faults: new Map(), nextRecordId: 1000 };
 }
 
-export function memberByToken(state: StandInState, token: string): Member | null {
+export const newRecordId = (state: CoreState): string => String(state.nextRecordId++);
+
+export function memberByToken(state: CoreState, token: string): Member | null {
   return token ? (state.members.find((m) => m.token === token) ?? null) : null;
 }
 
-export function memberByUid(state: StandInState, uid: string): Member | null {
+export function memberByUid(state: CoreState, uid: string): Member | null {
   return state.members.find((m) => m.uid === uid) ?? null;
 }
 
 /** Sign-in and confirmation take the user name or the e-mail address, in any letter case. */
-export function memberByLogin(state: StandInState, login: string): Member | null {
+export function memberByLogin(state: CoreState, login: string): Member | null {
   const key = login.toLowerCase();
   if (!key) return null;
   return state.members.find((m) => m.profile.ID.toLowerCase() === key || m.profile.Email.toLowerCase() === key) ?? null;

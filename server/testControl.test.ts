@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FAULT_MESSAGE } from './faults.ts';
-import { standIn } from './testKit.ts';
+import { fakeBackend, type FakeBackend } from '../tests/support/backend.ts';
 
-let kit: Awaited<ReturnType<typeof standIn>>;
+let kit: FakeBackend;
 beforeEach(async () => {
-  kit = await standIn();
+  kit = await fakeBackend();
 });
-afterEach(() => kit.app.close());
+afterEach(() => kit.close());
 
 const fault = (endpoint: string, mode: string, extra: Record<string, unknown> = {}) =>
   kit.app.inject({ method: 'POST', url: '/__test/fault', payload: { endpoint, mode, ...extra } });

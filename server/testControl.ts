@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { asBody, text, type Body } from './endpoint.ts';
 import { setFault } from './faults.ts';
 import { oc } from './money.ts';
-import { memberByLogin, memberByUid, type StandInState } from './state.ts';
+import type { StandInState } from './areas/index.ts';
+import { memberByLogin, memberByUid } from './state.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 

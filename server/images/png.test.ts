@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { crc32, inflateSync } from 'node:zlib';
 import { expect, it } from 'vitest';
-import { drawCode } from '../captcha.ts';
+import { drawCode } from '../areas/account/captcha.ts';
 
 /** Splits a PNG into its chunks, checking each one's CRC as a decoder would. */
 function chunks(file: Buffer) {

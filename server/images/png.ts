@@ -1,4 +1,4 @@
-// A minimal PNG writer (8-bit RGB, no filtering): enough for the captcha and the level icons.
+// A minimal PNG writer (8-bit RGB, no filtering): enough for the captcha, the level icons and the app icons.
 import { crc32, deflateSync } from 'node:zlib';
 
 export type Rgb = readonly [number, number, number];

@@ -1,13 +1,29 @@
-// The stand-in back end without a network, for unit tests of app code: requests go through
-// Fastify's inject. Any address works; only its path and query are used.
+// The stand-in back end without a network, for unit tests of app code and of the stand-in
+// itself: requests go through Fastify's inject. Any address works; only its path and query
+// are used.
+import type { FastifyInstance } from 'fastify';
 import type { Transport } from '../../src/api/http.ts';
 import { buildServer } from '../../server/app.ts';
+import type { StandInState } from '../../server/areas/index.ts';
+import { demoToken } from '../../server/demoMembers.ts';
 import { setFault } from '../../server/faults.ts';
-import type { StandInState } from '../../server/state.ts';
+
+type Fields = Record<string, unknown>;
+// Tests read replies field by field and state what they expect of each.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = { code: number; reply: any };
 
 export interface FakeBackend {
   transport: Transport;
   state: StandInState;
+  /** The server itself, for requests that the helpers below do not cover. */
+  app: FastifyInstance;
+  /** Posts a JSON body to an endpoint under /m/point/; answers the HTTP status and the decoded reply. */
+  call(endpoint: string, body?: Fields): Promise<Answer>;
+  /** Calls as a seeded member, with that member's token and `lang` en. */
+  as(id: string, endpoint: string, body?: Fields): Promise<Answer>;
+  /** A member's balance as the test hook shows it. */
+  balanceOf(id: string): Promise<string>;
   /** Sets a fault on an endpoint ("refuse", "no-response", "http500", "disconnect") or lifts it ("clear"). */
   fault(endpoint: string, mode: string): void;
   reset(): void;
@@ -40,9 +56,18 @@ export async function fakeBackend(): Promise<FakeBackend> {
     return { status: res.statusCode, text: res.payload };
   };
 
+  const call = async (endpoint: string, body: Fields = {}) => {
+    const res = await app.inject({ method: 'POST', url: `/m/point/${endpoint}`, payload: body });
+    return { code: res.statusCode, reply: res.json() };
+  };
+
   return {
     transport,
     state,
+    app,
+    call,
+    as: (id, endpoint, body = {}) => call(endpoint, { api_token: demoToken(id), lang: 'en', ...body }),
+    balanceOf: async (id) => (await app.inject({ url: `/__test/member/${id}` })).json().balance as string,
     fault(endpoint, mode) {
       if (!setFault(state, endpoint, mode)) throw new Error(`fakeBackend: unknown fault mode "${mode}"`);
     },

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { standIn } from './testKit.ts';
+import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
 
-let kit: Awaited<ReturnType<typeof standIn>>;
+let kit: FakeBackend;
 beforeEach(async () => {
-  kit = await standIn();
+  kit = await fakeBackend();
 });
-afterEach(() => kit.app.close());
+afterEach(() => kit.close());
 
 // The app asks for places under /m/location/, not /m/point/.
 const ask = async (endpoint: string, body: Record<string, unknown>) =>

@@ -1,12 +1,14 @@
 // The account area: sign-in, sign-up and confirmation, passwords, the wallet PIN, the profile
 // and its picture, the identity document, and the member and friend lists.
 import { randomBytes } from 'node:crypto';
-import { answerCaptcha, newCaptcha } from '../captcha.ts';
-import { PASSWORD_RESET_CODE } from '../demoMembers.ts';
-import { memberEndpoint, ok, openEndpoint, record, secret, text, type Body, type Handler } from '../endpoint.ts';
-import { memberInfo, memberPage, profileOf, walletOf } from '../memberViews.ts';
-import { isFilePart } from '../multipart.ts';
-import { blankProfile, memberByLogin, memberByUid, newMember, type Member, type Profile, type StandInState } from '../state.ts';
+import { PASSWORD_RESET_CODE } from '../../demoMembers.ts';
+import { memberEndpoint, ok, openEndpoint, record, secret, text, type Area, type Body, type Handler } from '../../endpoint.ts';
+import { isFilePart } from '../../multipart.ts';
+import { blankProfile, memberByLogin, memberByUid, newMember, type Member, type Profile } from '../../state.ts';
+import type { StandInState } from '../index.ts';
+import { answerCaptcha, newCaptcha } from './captcha.ts';
+import { memberInfo, memberPage, profileOf, walletOf } from './memberViews.ts';
+import { seedAccount, type AccountState } from './state.ts';
 
 const PIN_RULE = /^\d{4,6}$/;
 const USERNAME_RULE = /^[A-Za-z0-9._-]{3,30}$/;
@@ -47,7 +49,7 @@ function memberList(pick: (viewer: Member, state: StandInState) => Member[]): Ha
 
 const others = (viewer: Member, state: StandInState) => state.members.filter((m) => m !== viewer);
 
-export const account: Record<string, Handler> = {
+const handlers: Record<string, Handler> = {
   api_get_recaptcha_key: openEndpoint(false, ({ state }) => ok({ data: newCaptcha(state) })),
 
   api_login: openEndpoint(false, ({ body, state, refuse }) => {
@@ -176,3 +178,5 @@ export const account: Record<string, Handler> = {
     return other ? ok({ data: memberInfo(member, other) }) : refuse('Member not found.');
   }),
 };
+
+export const account: Area<AccountState> = { handlers, seed: seedAccount };

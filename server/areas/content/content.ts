@@ -1,6 +1,6 @@
 // The content area: fees, user guide and terms texts, and the country and state lists.
-import { memberEndpoint, ok, openEndpoint, text, type Handler } from '../endpoint.ts';
-import { PAGE_PATH } from '../pages.ts';
+import { memberEndpoint, ok, openEndpoint, text, type Area, type Handler } from '../../endpoint.ts';
+import { PAGE_PATH } from '../../pages.ts';
 
 // Back-end texts may carry markup the app must not run; these probes let the app's tests
 // prove that it is stripped (window.__xss stays unset).
@@ -57,7 +57,7 @@ const STATES: Record<string, { StateCode: string; State: string }[]> = {
 
 const contentReply = (data: string, name: string) => openEndpoint('false', () => ok({ data, file: `${PAGE_PATH}${name}.html`, pdf: `${PAGE_PATH}${name}.pdf` }));
 
-export const content: Record<string, Handler> = {
+const handlers: Record<string, Handler> = {
   api_pricing_fees: contentReply(FEES, 'fees'),
   api_quick_user_guide: contentReply(GUIDE, 'guide'),
   api_terms_of_use: openEndpoint('false', () => ok({ data: TERMS })),
@@ -67,3 +67,5 @@ export const content: Record<string, Handler> = {
     return ok({ data: Object.hasOwn(STATES, iso2) ? STATES[iso2] : [] });
   }),
 };
+
+export const content: Area = { handlers };

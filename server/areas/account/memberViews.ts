@@ -1,6 +1,6 @@
 // How members look in replies: the own profile, list tiles, paged lists and another member's card.
-import { oc } from './money.ts';
-import type { Member } from './state.ts';
+import { oc } from '../../money.ts';
+import type { Member } from '../../state.ts';
 
 export const PAGE_SIZE = 10;
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { standIn } from './testKit.ts';
+import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
 
-let kit: Awaited<ReturnType<typeof standIn>>;
+let kit: FakeBackend;
 beforeEach(async () => {
-  kit = await standIn();
+  kit = await fakeBackend();
 });
-afterEach(() => kit.app.close());
+afterEach(() => kit.close());
 
 const cardList = async (id: string, card_type: unknown, active?: number) =>
   (await kit.as(id, 'api_get_virtual_card_list', { ...(active ? { active } : {}), card_type })).reply.response.data as Record<string, unknown>[];

@@ -1,9 +1,9 @@
 // The payout area: fee rates and withdrawals from the wallet to a bank account on file or to an
 // active issuer card.
-import { identityProblem, pinProblem } from '../checks.ts';
-import { memberEndpoint, ok, record, secret, text, type Handler } from '../endpoint.ts';
-import { cents, oc } from '../money.ts';
-import { recordMove } from './history.ts';
+import { identityProblem, pinProblem } from '../../checks.ts';
+import { memberEndpoint, ok, record, secret, text, type Area, type Handler } from '../../endpoint.ts';
+import { cents, oc } from '../../money.ts';
+import { recordMove } from '../history/history.ts';
 
 interface FeeRate {
   rate_type: 'flat' | 'percentage';
@@ -25,7 +25,7 @@ const MINIMUM_CENTS = 2000;
 /** The card kind that payouts go to: the issuer's international card. */
 const ISSUER_CARD = 4;
 
-export const payouts: Record<string, Handler> = {
+const handlers: Record<string, Handler> = {
   api_get_commission: memberEndpoint('false', ({ body, refuse }) => {
     const fee = FEES.get(text(body, 'commission_type'));
     return fee ? ok({ data: { ...fee } }) : refuse('There is no fee for this kind of transfer.');
@@ -35,7 +35,7 @@ export const payouts: Record<string, Handler> = {
     const data = record(body, 'data');
     const toBank = text(data, 'payprocess') === 'echeck';
     if (!toBank && text(data, 'payprocess') !== 'card') return refuse('Please choose where to send the money.');
-    const { echecks, issuedCards } = state.records;
+    const { echecks, issuedCards } = state;
     const destination = toBank
       ? echecks.find((e) => e.id === text(data, 'echeck_id') && e.owner === member.uid && e.status === 'Approved')
       : issuedCards.find((c) => c.id === text(data, 'card_id') && c.owner === member.uid && c.kind === ISSUER_CARD && c.card_status === 2);
@@ -53,3 +53,6 @@ export const payouts: Record<string, Handler> = {
     return ok({ message: `${oc(amount)} OC is on its way to your ${to} (fee ${oc(fee)} OC).` });
   }),
 };
+
+// Payouts keep nothing of their own: they read the funding and card areas' records.
+export const payouts: Area = { handlers };

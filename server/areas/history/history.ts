@@ -1,10 +1,11 @@
 // The history area: the wallet's transactions, their receipts and the reward activity. Every
 // handler that moves money writes its entries with recordMove.
-import { displayDate } from '../checks.ts';
-import { memberEndpoint, ok, text, type Handler } from '../endpoint.ts';
-import { oc } from '../money.ts';
-import { newRecordId, type Transaction } from '../records.ts';
-import type { Member, StandInState } from '../state.ts';
+import { displayDate } from '../../checks.ts';
+import { memberEndpoint, ok, text, type Area, type Handler } from '../../endpoint.ts';
+import { oc } from '../../money.ts';
+import { newRecordId, type Member } from '../../state.ts';
+import type { StandInState } from '../index.ts';
+import { seedHistory, type HistoryState, type Transaction } from './state.ts';
 
 export interface Movement {
   type: string;
@@ -26,8 +27,8 @@ export function recordMove(state: StandInState, from: Member | null, to: Member 
   ];
   for (const [owner, other, moneyIn] of sides) {
     if (!owner) continue;
-    state.records.transactions.push({
-      id: newRecordId(state.records),
+    state.transactions.push({
+      id: newRecordId(state),
       owner: owner.uid,
       user: other?.profile.ID ?? '',
       type: movement.type,
@@ -68,7 +69,7 @@ function receiptOf(t: Transaction, member: Member) {
 /** The member's transactions, newest first; `code` keeps those whose description or user holds it. */
 function historyOf(state: StandInState, member: Member, code: string): Transaction[] {
   const needle = code.toLowerCase();
-  return state.records.transactions
+  return state.transactions
     .filter((t) => t.owner === member.uid)
     .filter((t) => !needle || t.description.toLowerCase().includes(needle) || t.user.toLowerCase().includes(needle))
     .sort((a, b) => b.at - a.at || Number(b.id) - Number(a.id));
@@ -86,14 +87,16 @@ const REWARD_ACTIVITY = new Map([
   ],
 ]);
 
-export const history: Record<string, Handler> = {
+const handlers: Record<string, Handler> = {
   api_transactions: memberEndpoint('false', ({ body, member, state }) => ok({ data: { items: historyOf(state, member, text(body, 'code')).map(entryOf) } })),
 
   api_trans_details: memberEndpoint('false', ({ body, member, state, refuse }) => {
     const id = text(body, 'id');
-    const found = state.records.transactions.find((t) => t.id === id && t.owner === member.uid);
+    const found = state.transactions.find((t) => t.id === id && t.owner === member.uid);
     return found ? ok({ data: receiptOf(found, member) }) : refuse('Transaction not found.');
   }),
 
   'apis/affiliate-stats': memberEndpoint('false', ({ member }) => ok({ data: { items: (REWARD_ACTIVITY.get(member.uid) ?? []).map((item) => ({ ...item })) } })),
 };
+
+export const history: Area<HistoryState> = { handlers, seed: seedHistory };

@@ -1,8 +1,9 @@
 // The issued-cards area: the member's payment cards by kind, the Master card request, and the
 // issuer's card order with its country and province lists.
-import { birthDateProblem, firstProblem, identityProblem, isPhoto, okTrue, pinProblem } from '../checks.ts';
-import { memberEndpoint, ok, secret, text, type Body, type Handler } from '../endpoint.ts';
-import { newRecordId, type IssuedCard, type IssuedKind } from '../records.ts';
+import { birthDateProblem, firstProblem, identityProblem, isPhoto, okTrue, pinProblem } from '../../checks.ts';
+import { memberEndpoint, ok, secret, text, type Area, type Body, type Handler } from '../../endpoint.ts';
+import { newRecordId } from '../../state.ts';
+import { seedCards, type CardsState, type IssuedCard, type IssuedKind } from './state.ts';
 
 const missing = (body: Body, keys: string[]) => keys.some((key) => !text(body, key));
 
@@ -62,18 +63,18 @@ function newIssued(id: string, owner: string, kind: IssuedKind, card_holder: str
   return { id, owner, kind, card_status: 1, card_type: 'mast', card_number: '', card_holder };
 }
 
-export const cards: Record<string, Handler> = {
+const handlers: Record<string, Handler> = {
   api_get_virtual_card_list: memberEndpoint('false', ({ body, member, state }) => {
     const kind = Number(text(body, 'card_type'));
     const activeOnly = text(body, 'active') === '1';
-    const list = KINDS.includes(kind) ? state.records.issuedCards.filter((c) => c.owner === member.uid && c.kind === kind && (!activeOnly || c.card_status === 2)) : [];
+    const list = KINDS.includes(kind) ? state.issuedCards.filter((c) => c.owner === member.uid && c.kind === kind && (!activeOnly || c.card_status === 2)) : [];
     return ok({ data: list.map(entryOf) });
   }),
 
   api_generate_virtual_card: memberEndpoint('false', ({ body, member, state, refuse }) => {
     const problem = identityProblem(member) ?? vcardProblem(body);
     if (problem) return refuse(problem);
-    state.records.issuedCards.push(newIssued(newRecordId(state.records), member.uid, 1, `${text(body, 'first_name')} ${text(body, 'last_name')}`));
+    state.issuedCards.push(newIssued(newRecordId(state), member.uid, 1, `${text(body, 'first_name')} ${text(body, 'last_name')}`));
     return ok({
       message: 'Your Master card request has been received.',
       message2: 'Your Master Card will be activated within 72 hours once your details are verified. We have e-mailed you the details.',
@@ -90,7 +91,9 @@ export const cards: Record<string, Handler> = {
   api_essolo_add_card: memberEndpoint(false, ({ body, member, state, refuse }) => {
     const problem = identityProblem(member) ?? essoloProblem(body) ?? pinProblem(member, secret(body, 'pin'));
     if (problem) return refuse(problem);
-    state.records.issuedCards.push(newIssued(newRecordId(state.records), member.uid, 4, `${text(body, 'first_name')} ${text(body, 'last_name')}`));
+    state.issuedCards.push(newIssued(newRecordId(state), member.uid, 4, `${text(body, 'first_name')} ${text(body, 'last_name')}`));
     return okTrue({ message: 'Your card order has been sent to the card issuer. We will e-mail you once it is approved.' });
   }),
 };
+
+export const cards: Area<CardsState> = { handlers, seed: seedCards };

@@ -1,18 +1,20 @@
 // The wallet area: balance and PIN flag, transfers between members, cash codes, merchant
 // payments and the web-wallet link.
 import { randomBytes } from 'node:crypto';
-import { memberEndpoint, ok, secret, text, type Handler } from '../endpoint.ts';
-import { cents, oc } from '../money.ts';
-import { PAGE_PATH } from '../pages.ts';
-import { memberByUid, type Member, type StandInState } from '../state.ts';
-import { pinProblem } from '../checks.ts';
-import { recordMove, type Movement } from './history.ts';
+import { pinProblem } from '../../checks.ts';
+import { memberEndpoint, ok, secret, text, type Area, type Handler } from '../../endpoint.ts';
+import { cents, oc } from '../../money.ts';
+import { PAGE_PATH } from '../../pages.ts';
+import { memberByUid, type Member } from '../../state.ts';
+import { recordMove, type Movement } from '../history/history.ts';
+import type { StandInState } from '../index.ts';
+import { seedWallet, type WalletState } from './state.ts';
 
 // No 0/O or 1/I: codes are read aloud and typed by hand.
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 11;
 
-function newVoucherCode(state: StandInState): string {
+function newVoucherCode(state: WalletState): string {
   for (;;) {
     const code = [...randomBytes(CODE_LENGTH)].map((byte) => CODE_ALPHABET[byte % CODE_ALPHABET.length]).join('');
     if (!state.vouchers.has(code)) return code;
@@ -36,7 +38,7 @@ function move(state: StandInState, from: Member | null, to: Member | null, amoun
   recordMove(state, from, to, amount, movement);
 }
 
-export const wallet: Record<string, Handler> = {
+const handlers: Record<string, Handler> = {
   api_get_balance: memberEndpoint('false', ({ member }) => ok({ ovix_cash: oc(member.balanceCents), revards_creadit: member.reward })),
 
   api_check_pin_enabled: memberEndpoint('false', ({ member }) => ok({ pin_enabled: member.pin ? 'yes' : 'no' })),
@@ -87,3 +89,5 @@ export const wallet: Record<string, Handler> = {
 
   api_e_wallet: memberEndpoint('false', () => ok({ loginurl: `${PAGE_PATH}wallet.html` })),
 };
+
+export const wallet: Area<WalletState> = { handlers, seed: seedWallet };

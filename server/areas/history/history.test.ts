@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordMove } from './areas/history.ts';
-import { memberByLogin } from './state.ts';
-import { standIn } from './testKit.ts';
+import { recordMove } from './history.ts';
+import { memberByLogin } from '../../state.ts';
+import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
 
-let kit: Awaited<ReturnType<typeof standIn>>;
+let kit: FakeBackend;
 beforeEach(async () => {
-  kit = await standIn();
+  kit = await fakeBackend();
 });
-afterEach(() => kit.app.close());
+afterEach(() => kit.close());
 
 type Entry = { id: string; user: string; description: string; points: string; action_type: string; notes: string; date: string };
 const historyOf = async (id: string, code = '') => (await kit.as(id, 'api_transactions', { code })).reply.response.data.items as Entry[];

@@ -1,5 +1,5 @@
 // The top-up locations area (under /m/location/): a handful of places in one city, nearest first.
-import { memberEndpoint, ok, text, type Body, type Handler } from '../endpoint.ts';
+import { memberEndpoint, ok, text, type Area, type Body, type Handler } from '../../endpoint.ts';
 
 interface Place {
   uri: string;
@@ -87,7 +87,7 @@ function around(lat: number | null, lng: number | null): Place[] {
   return [...PLACES].sort((a, b) => distance(a) - distance(b));
 }
 
-export const locations: Record<string, Handler> = {
+const handlers: Record<string, Handler> = {
   api_get_locations: memberEndpoint('false', ({ body }) => ok({ data: around(coordinate(body, 'lat'), coordinate(body, 'long')).map(summaryOf) })),
 
   api_location: memberEndpoint('false', ({ body, refuse }) => {
@@ -95,3 +95,5 @@ export const locations: Record<string, Handler> = {
     return place ? ok({ data: { ...summaryOf(place), desc: place.desc, website: place.website } }) : refuse('Load center not found.');
   }),
 };
+
+export const locations: Area = { handlers };

@@ -1,13 +1,13 @@
 // The funding area: cards and bank accounts on file, loads from them, the bank-link load, the
 // crypto load and the report of a money-transfer payment.
 import { randomBytes } from 'node:crypto';
-import { firstProblem, isPhoto, okTrue, pinProblem } from '../checks.ts';
-import { memberEndpoint, ok, record, secret, text, type Body, type Handler, type StatusReply } from '../endpoint.ts';
-import { cents, oc } from '../money.ts';
-import { PAGE_PATH } from '../pages.ts';
-import { newRecordId, type CardOnFile, type EcheckOnFile, type Records } from '../records.ts';
-import type { Member } from '../state.ts';
-import { recordMove } from './history.ts';
+import { firstProblem, isPhoto, okTrue, pinProblem } from '../../checks.ts';
+import { memberEndpoint, ok, record, secret, text, type Area, type Body, type Handler, type StatusReply } from '../../endpoint.ts';
+import { cents, oc } from '../../money.ts';
+import { PAGE_PATH } from '../../pages.ts';
+import { newRecordId, type Member } from '../../state.ts';
+import { recordMove } from '../history/history.ts';
+import { seedFunding, type CardOnFile, type EcheckOnFile, type FundingState } from './state.ts';
 
 const BRANDS: Record<string, RegExp> = {
   Visa: /^4(?:\d{12}|\d{15}|\d{18})$/,
@@ -83,10 +83,10 @@ const ownApproved = <T extends { id: string; owner: string; status: string }>(en
   entries.find((e) => e.id === id && e.owner === member.uid && e.status === 'Approved') ?? null;
 
 /** Takes an entry off file. The list's callers count only the boolean true (or 1) as done. */
-function deleteFrom(pick: (records: Records) => (CardOnFile | EcheckOnFile)[], what: string): Handler {
+function deleteFrom(pick: (state: FundingState) => (CardOnFile | EcheckOnFile)[], what: string): Handler {
   return memberEndpoint(false, ({ body, member, state, refuse }) => {
     const id = text(record(body, 'data'), 'id');
-    const entries = pick(state.records);
+    const entries = pick(state);
     const entry = entries.find((e) => e.id === id && e.owner === member.uid);
     if (!entry) return refuse(`This ${what} is not on file.`);
     if (entry.status !== 'Approved') return refuse(`Only an approved ${what} can be deleted.`);
@@ -103,9 +103,9 @@ const WIRE_FIELDS = ['trans_no', 'client_notes', 'full_name', 'telephone', 'coun
 
 const token = (prefix: string) => `${prefix}${randomBytes(12).toString('hex')}`;
 
-export const funding: Record<string, Handler> = {
-  api_get_creditcard_list: memberEndpoint('false', ({ body, member, state }) => ok({ data: listed(state.records.cards, member, body) })),
-  api_get_echeck_list: memberEndpoint('false', ({ body, member, state }) => ok({ data: listed(state.records.echecks, member, body) })),
+const handlers: Record<string, Handler> = {
+  api_get_creditcard_list: memberEndpoint('false', ({ body, member, state }) => ok({ data: listed(state.cards, member, body) })),
+  api_get_echeck_list: memberEndpoint('false', ({ body, member, state }) => ok({ data: listed(state.echecks, member, body) })),
 
   // The stand-in's review passes at once: a card added is approved and can load the wallet.
   api_add_creditcard: memberEndpoint('false', ({ body, member, state, refuse }) => {
@@ -113,10 +113,10 @@ export const funding: Record<string, Handler> = {
     const problem = cardProblem(data) ?? pinProblem(member, secret(data, 'pin'));
     if (problem) return refuse(problem);
     const [card_type, lastdigits] = [text(data, 'cardType'), last4(cardDigits(data))];
-    const cards = state.records.cards;
+    const cards = state.cards;
     if (cards.some((c) => c.owner === member.uid && live(c) && c.card_type === card_type && c.lastdigits === lastdigits)) return refuse('This card is already on file.');
     cards.push({
-      id: newRecordId(state.records),
+      id: newRecordId(state),
       owner: member.uid,
       status: 'Approved',
       card_type,
@@ -134,12 +134,12 @@ export const funding: Record<string, Handler> = {
     const problem = echeckProblem(data) ?? pinProblem(member, secret(data, 'pin'));
     if (problem) return refuse(problem);
     const [ac_lastdigits, routing_lastdigits] = [last4(text(data, 'account_number')), last4(text(data, 'routing_number'))];
-    const echecks = state.records.echecks;
+    const echecks = state.echecks;
     if (echecks.some((e) => e.owner === member.uid && live(e) && e.ac_lastdigits === ac_lastdigits && e.routing_lastdigits === routing_lastdigits)) {
       return refuse('This bank account is already on file.');
     }
     echecks.push({
-      id: newRecordId(state.records),
+      id: newRecordId(state),
       owner: member.uid,
       status: 'Approved',
       account_type: text(data, 'cardType'),
@@ -151,14 +151,14 @@ export const funding: Record<string, Handler> = {
     return ok({ message: `Your bank account ending ${ac_lastdigits} is verified and ready to load your wallet.` });
   }),
 
-  api_delete_creditcard: deleteFrom((records) => records.cards, 'card'),
-  api_delete_echeck: deleteFrom((records) => records.echecks, 'bank account'),
+  api_delete_creditcard: deleteFrom((state) => state.cards, 'card'),
+  api_delete_echeck: deleteFrom((state) => state.echecks, 'bank account'),
 
   api_sale: memberEndpoint('false', ({ body, member, state, refuse }) => {
     const data = record(body, 'data');
     const byCard = text(data, 'payprocess') === 'card';
     if (!byCard && text(data, 'payprocess') !== 'echeck') return refuse('Please choose a card or a bank account to load from.');
-    const source = byCard ? ownApproved(state.records.cards, member, text(data, 'card_id')) : ownApproved(state.records.echecks, member, text(data, 'echeck_id'));
+    const source = byCard ? ownApproved(state.cards, member, text(data, 'card_id')) : ownApproved(state.echecks, member, text(data, 'echeck_id'));
     if (!source) return byCard ? toCardList(refuse('Please choose an approved card from your card list.')) : refuse('Please choose an approved bank account.');
     const problem = pinProblem(member, secret(data, 'pin'));
     if (problem) return refuse(problem);
@@ -176,12 +176,12 @@ export const funding: Record<string, Handler> = {
     if (!publicToken || !accountId) return refuse('Please link a bank account first.');
     const access_token = token('access-standin-');
     const stripe_bank_account_token = token('btok_standin_');
-    state.records.bankLinks.set(access_token, { owner: member.uid, accountId, bankAccountToken: stripe_bank_account_token });
+    state.bankLinks.set(access_token, { owner: member.uid, accountId, bankAccountToken: stripe_bank_account_token });
     return ok({ access_token, stripe_bank_account_token });
   }),
 
   api_stripe_process_bank: memberEndpoint('false', ({ body, member, state, refuse }) => {
-    const link = state.records.bankLinks.get(text(body, 'access_token'));
+    const link = state.bankLinks.get(text(body, 'access_token'));
     const matches = link && link.owner === member.uid && link.accountId === text(body, 'account_id') && link.bankAccountToken === text(body, 'stripe_bank_account_token');
     if (!matches) return refuse('This bank link is not valid. Please link your bank again.');
     const amount = cents(body.amount);
@@ -210,3 +210,5 @@ export const funding: Record<string, Handler> = {
     return ok({ message: `Thank you. We have your ${text(data, 'type')} report ${text(data, 'trans_no')} and will credit your wallet once the money arrives.` });
   }),
 };
+
+export const funding: Area<FundingState> = { handlers, seed: seedFunding };

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { standIn } from './testKit.ts';
+import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
 
-let kit: Awaited<ReturnType<typeof standIn>>;
+let kit: FakeBackend;
 beforeEach(async () => {
-  kit = await standIn();
+  kit = await fakeBackend();
 });
-afterEach(() => kit.app.close());
+afterEach(() => kit.close());
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const CARD = { payprocess: 'card', cardType: 'Visa', imgdata: PHOTO, number: '4111 1111 1111 1111', first_name: 'Dana', last_name: 'Demo', cvc: '123', exp_month: 9, exp_year: 40, pin: '1234' };
@@ -175,7 +175,7 @@ describe('withdrawals', () => {
   });
 
   it('refuses a member whose identity is not verified', async () => {
-    kit.state.records.echecks.push({ ...kit.state.records.echecks[1], id: '999', owner: '1003' });
+    kit.state.echecks.push({ ...kit.state.echecks[1], id: '999', owner: '1003' });
     expect((await credit('pending', toBank({ echeck_id: '999' }))).reply.status).toBe('false');
     expect(await kit.balanceOf('pending')).toBe('50.00');
   });

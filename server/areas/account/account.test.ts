@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CONFIRMATION_CODE, DEMO_PASSWORD, PASSWORD_RESET_CODE } from './demoMembers.ts';
-import { standIn } from './testKit.ts';
+import { CONFIRMATION_CODE, DEMO_PASSWORD, PASSWORD_RESET_CODE } from '../../demoMembers.ts';
+import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
 
-let kit: Awaited<ReturnType<typeof standIn>>;
+let kit: FakeBackend;
 beforeEach(async () => {
-  kit = await standIn();
+  kit = await fakeBackend();
 });
-afterEach(() => kit.app.close());
+afterEach(() => kit.close());
 
 describe('sign-in', () => {
   it.each([

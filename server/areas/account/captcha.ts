@@ -1,7 +1,7 @@
 // Sign-up captchas: a short digit code drawn as a blocky PNG. Each one answers once.
 import { randomBytes, randomInt } from 'node:crypto';
-import { png, type Rgb } from './images/png.ts';
-import type { StandInState } from './state.ts';
+import { png, type Rgb } from '../../images/png.ts';
+import type { AccountState } from './state.ts';
 
 // Glyphs of five rows of three dots; '#' is inked.
 const GLYPHS: Record<string, string[]> = {
@@ -40,7 +40,7 @@ export function drawCode(code: string): Buffer {
   });
 }
 
-export function newCaptcha(state: StandInState): { id: string; captcha: string } {
+export function newCaptcha(state: AccountState): { id: string; captcha: string } {
   const code = Array.from({ length: LENGTH }, () => String(randomInt(10))).join('');
   const id = randomBytes(6).toString('hex');
   state.captchas.set(id, code);
@@ -53,7 +53,7 @@ export function newCaptcha(state: StandInState): { id: string; captcha: string }
 }
 
 /** True when the answer fits; the captcha is used up either way. */
-export function answerCaptcha(state: StandInState, id: string, answer: string): boolean {
+export function answerCaptcha(state: AccountState, id: string, answer: string): boolean {
   const code = state.captchas.get(id);
   state.captchas.delete(id);
   return code !== undefined && code === answer;

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { standIn } from './testKit.ts';
+import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
 
-let kit: Awaited<ReturnType<typeof standIn>>;
+let kit: FakeBackend;
 beforeEach(async () => {
-  kit = await standIn();
+  kit = await fakeBackend();
 });
-afterEach(() => kit.app.close());
+afterEach(() => kit.close());
 
 describe('connections', () => {
   const friendsOf = async (id: string) => (await kit.app.inject({ url: `/__test/member/${id}` })).json().friends as string[];

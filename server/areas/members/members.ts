@@ -1,7 +1,7 @@
 // The connections area: making and ending friendships between members. The stand-in needs no
 // acceptance: a friend request connects the two members at once.
-import { memberEndpoint, ok, record, text, type Handler } from '../endpoint.ts';
-import { befriend, memberByUid, type Member } from '../state.ts';
+import { memberEndpoint, ok, record, text, type Area, type Handler } from '../../endpoint.ts';
+import { befriend, memberByUid, type Member } from '../../state.ts';
 
 function unfriend(a: Member, b: Member): void {
   a.friends.delete(b.uid);
@@ -32,7 +32,9 @@ function onOther(choose: (viewer: Member, other: Member, data: Record<string, un
   });
 }
 
-export const members: Record<string, Handler> = {
+const handlers: Record<string, Handler> = {
   api_connect_toggle: onOther((viewer, other) => (viewer.friends.has(other.uid) ? 'disconnect' : 'connect')),
   api_connection_action: onOther((_viewer, _other, data) => text(data, 'action')),
 };
+
+export const members: Area = { handlers };
