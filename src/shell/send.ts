@@ -2,11 +2,17 @@ import type { Shell } from '@/shell/AppCtrl';
 
 export const FAILED = Symbol('failed');
 
+/** A screen's own alert for a failure, in place of the failure text under the caution title. */
+export interface FailureAlert {
+  title: string;
+  message: string;
+}
+
 /**
  * Runs one request under the loading overlay. A failure hides the overlay, runs `onFailure`
- * and alerts its text under the caution title; the form keeps what was typed.
+ * and alerts its text under the caution title (or the screen's `alert`); the form keeps what was typed.
  */
-export async function send<T>(shell: Shell, text: string, request: () => Promise<T>, onFailure?: () => void): Promise<T | typeof FAILED> {
+export async function send<T>(shell: Shell, text: string, request: () => Promise<T>, onFailure?: () => void, alert?: FailureAlert): Promise<T | typeof FAILED> {
   shell.showLoadingAnimation(text);
   try {
     const value = await request();
@@ -15,7 +21,8 @@ export async function send<T>(shell: Shell, text: string, request: () => Promise
   } catch (failure) {
     shell.hideLoadingAnimation();
     onFailure?.();
-    void shell.showAlert('', failure);
+    if (alert) void shell.showAlert(alert.title, alert.message);
+    else void shell.showAlert('', failure);
     return FAILED;
   }
 }

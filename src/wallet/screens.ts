@@ -1,15 +1,15 @@
 import type { ScreenEntry } from '@/router/screen';
 
-// The wallet screens, in the table's order.
+// The wallet screens, in the table's order; each view is found from its name.
 export const walletScreens: ScreenEntry[] = [
-  { name: 'app.dashboard', path: '/dashboard-v3', title: 'DASHBOARD.TITLE', load: () => import('./dashboard/Dashboard.vue') },
-  { name: 'app.generate', path: '/generate', title: 'GENERATE_CODE.TITLE', load: () => import('./generate/Generate.vue') },
-  { name: 'app.send_to_user', path: '/send-to-user/:id', title: 'SEND_TO_USER.TITLE', load: () => import('./send-to-user/SendToUser.vue') },
-  { name: 'app.redeem', path: '/redeem', title: 'REDEEM_CODE.TITLE', load: () => import('./redeem/Redeem.vue') },
-  { name: 'app.redeemScan', path: '/redeem-scan', title: 'Scan to redem OC', load: () => import('./redeem-scan/RedeemScan.vue') },
-  { name: 'app.purchase', path: '/purchase', title: 'SEND_TOP_PAY.TITLE', load: () => import('./purchase/Purchase.vue') },
-  { name: 'app.sendtopay', path: '/sendtopay', title: 'SEND_TOP_PAY.TITLE', load: () => import('./sendtopay/Sendtopay.vue') },
-  { name: 'app.sendmoneyHome', path: '/send-money/home', title: 'Send Money Home', load: () => import('./send-money/SendMoneyHome.vue') },
-  { name: 'app.moneyInHome', path: '/money/in', title: 'Money In', load: () => import('./money-in/MoneyIn.vue') },
-  { name: 'app.moneyOutHome', path: '/money/out', title: 'Money Out', load: () => import('./money-out/MoneyOut.vue') },
+  { name: 'app.dashboard', path: '/dashboard-v3', title: 'DASHBOARD.TITLE' },
+  { name: 'app.generate', path: '/generate', title: 'GENERATE_CODE.TITLE' },
+  { name: 'app.send_to_user', path: '/send-to-user/:id', title: 'SEND_TO_USER.TITLE' },
+  { name: 'app.redeem', path: '/redeem', title: 'REDEEM_CODE.TITLE' },
+  { name: 'app.redeemScan', path: '/redeem-scan', title: 'Scan to redem OC' },
+  { name: 'app.purchase', path: '/purchase', title: 'SEND_TOP_PAY.TITLE' },
+  { name: 'app.sendtopay', path: '/sendtopay', title: 'SEND_TOP_PAY.TITLE' },
+  { name: 'app.sendmoneyHome', path: '/send-money/home', title: 'Send Money Home' },
+  { name: 'app.moneyInHome', path: '/money/in', title: 'Money In' },
+  { name: 'app.moneyOutHome', path: '/money/out', title: 'Money Out' },
 ];

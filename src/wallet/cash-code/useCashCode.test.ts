@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Transport } from '@/api/http';
+import type { Platform } from '@/platform';
+import type { ShareMessage } from '@/platform/share';
+import { createMoneyService } from '@/services/money';
+import { makeShell } from '../../../tests/support/shell';
+import { walletShell } from '../../../tests/support/backedShell';
+import { useGenerate } from '@/wallet/screens/generate/useGenerate';
+import { useSendtopay } from '@/wallet/screens/sendtopay/useSendtopay';
+
+type Made = Awaited<ReturnType<typeof walletShell>>;
+let made: Made | undefined;
+afterEach(() => made?.backend.close());
+
+async function screen(ctrl: typeof useGenerate, opts: { member?: string; platform?: Partial<Platform> } = {}) {
+  made = await walletShell(opts);
+  made.shell.state.isPinEnabled = made.member(opts.member ?? 'demo').pin !== '';
+  const screenCtrl = ctrl(made.shell, made.money);
+  screenCtrl.enter();
+  return { ...made, ctrl: screenCtrl };
+}
+
+const alerts = (ui: Made['ui']) => ui.alerts().map((a) => [a.title, a.message]);
+
+describe('making a cash code', () => {
+  it('sends amount, PIN and note without lang, shows the code and its QR text, and refreshes the balance', async () => {
+    const { ctrl, ui, shell, bodies, backend, balance } = await screen(useGenerate);
+    Object.assign(ctrl.form, { amount: 60.5, pin: '1234', notes: 'lunch' });
+    await ctrl.generate();
+    expect(bodies('api_create_voucher')).toEqual([{ quantity: 60.5, pin: '1234', notes: 'lunch', api_token: 'demo-token-demo' }]);
+    const [code] = [...backend.state.vouchers.keys()];
+    expect(ctrl.form).toMatchObject({ generated: true, code, qrString: `${code}###60.5` });
+    expect(alerts(ui)).toEqual([]);
+    expect(ui.loadingUp).toBe(false);
+    expect(ui.loadingText).toBe('Processing...');
+    await vi.waitFor(() => expect(shell.state.balance).toBe(balance('demo')));
+    expect(balance('demo')).toBe('189.50');
+  });
+
+  it('a second tap while the code is being made sends nothing more', async () => {
+    const { ctrl, bodies, backend } = await screen(useGenerate);
+    Object.assign(ctrl.form, { amount: 5, pin: '1234' });
+    await Promise.all([ctrl.generate(), ctrl.generate()]);
+    expect(bodies('api_create_voucher')).toHaveLength(1);
+    expect(backend.state.vouchers.size).toBe(1);
+  });
+
+  it.each([
+    ['a wrong PIN', { amount: 5, pin: '9999' }, 'Invalid OC Pin.'],
+    ['an empty amount, sent empty', { amount: '', pin: '1234' }, 'Please enter a valid amount.'],
+  ])('shows the refusal of %s and keeps the form for another try', async (_case, typed, message) => {
+    const { ctrl, ui, shell, bodies } = await screen(useGenerate);
+    Object.assign(ctrl.form, typed);
+    await ctrl.generate();
+    expect(bodies('api_create_voucher')[0].quantity).toBe(typed.amount);
+    expect(alerts(ui)).toEqual([['Caution!', message]]);
+    expect(ctrl.form).toMatchObject({ ...typed, generated: false, qrString: '' });
+    expect(ui.loadingUp).toBe(false);
+    expect(shell.state.balance).toBe('-');
+  });
+
+  it.each([
+    ['a refusal with the boolean false', { status: false, response: { message: 'Refused.' } }, 'Refused.'],
+    ['a reply without response', { status: 'true' }, 'dunno'],
+    ['a reply without a code', { status: 'true', response: { message: 'Your cash code is ready.' } }, '<h4>Unable to complete request</h4>'],
+    ['a reply with an empty code', { status: 'true', response: { voucher_code: '' } }, '<h4>Unable to complete request</h4>'],
+  ])('%s makes no code and draws no QR', async (_case, reply, message) => {
+    const transport: Transport = async () => ({ status: 200, text: JSON.stringify(reply) });
+    const { shell, ui } = await makeShell({ transport });
+    shell.state.isPinEnabled = true;
+    const ctrl = useGenerate(shell, createMoneyService(shell.http));
+    Object.assign(ctrl.form, { amount: 5, pin: '1234' });
+    await ctrl.generate();
+    expect(ctrl.form).toMatchObject({ generated: false, code: '', qrString: '' });
+    expect(alerts(ui)).toEqual([['Caution!', message]]);
+    expect(ui.loadingUp).toBe(false);
+  });
+
+  it('a member without a PIN is sent to set one, and the PIN field is hidden', async () => {
+    const { ctrl, ui, nav } = await screen(useGenerate, { member: 'nopin' });
+    expect(ctrl.form.pinStatus).toBe(false);
+    expect(alerts(ui)).toEqual([['Important Note', 'You have to set your security pin first to generate/redeem amount.']]);
+    expect(nav.last()).toBe('app.resetpin');
+  });
+
+  it('the older copy makes a code without refreshing the shown balance', async () => {
+    made = await walletShell();
+    made.shell.state.isPinEnabled = true;
+    const refresh = vi.spyOn(made.shell, 'updateBalance');
+    const ctrl = useSendtopay(made.shell, made.money);
+    Object.assign(ctrl.form, { amount: 60, pin: '1234' });
+    await ctrl.generate();
+    expect(ctrl.form.qrString).toMatch(/^[A-Z2-9]{11}###60$/);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('passing a code on', () => {
+  const phone = (share: (msg: ShareMessage) => Promise<void>): Partial<Platform> => ({ kind: 'android', share: { share } });
+
+  async function phoneScreen(ctrl: typeof useGenerate, platform: Partial<Platform>) {
+    const { shell, ui } = await makeShell({ platform });
+    shell.state.isPinEnabled = true;
+    const screenCtrl = ctrl(shell, createMoneyService(shell.http));
+    // The texts read the fields as they are at the tap, an edited code included.
+    Object.assign(screenCtrl.form, { generated: true, code: 'EDITED1CODE', qrString: 'AB23CD45EF6###60.5', amount: 60.5, notes: 'lunch' });
+    return { ctrl: screenCtrl, ui };
+  }
+
+  it.each([
+    [useGenerate, 'You just got Ovix Ostrel Cash EDITED1CODE  $60.5 lunch', [['Success!', 'Successfully sent message']]],
+    [useSendtopay, 'You just got Ovix Ostrel Cash EDITED1CODE $60.5 lunch', []],
+  ])('a text message carries the code, amount and note', async (ctrl, text, shown) => {
+    const shared: ShareMessage[] = [];
+    const { ctrl: c, ui } = await phoneScreen(ctrl, phone(async (msg) => void shared.push(msg)));
+    c.sendSMS();
+    c.sendEmail();
+    await vi.waitFor(() => expect(shared).toHaveLength(2));
+    expect(shared).toEqual([{ text }, { title: 'You just got Ovix Ostrel Cash', text }]);
+    await vi.waitFor(() => expect(alerts(ui)).toEqual(shown));
+  });
+
+  it('a share that fails or is cancelled shows nothing', async () => {
+    const { ctrl, ui } = await phoneScreen(useGenerate, phone(() => Promise.reject(new Error('Share canceled'))));
+    ctrl.sendSMS();
+    ctrl.sendEmail();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(alerts(ui)).toEqual([]);
+  });
+
+  it('in a browser a text message is refused and an e-mail does nothing', async () => {
+    let shares = 0;
+    const { ctrl, ui } = await phoneScreen(useGenerate, { kind: 'web', share: { share: async () => void (shares += 1) } });
+    ctrl.sendSMS();
+    ctrl.sendEmail();
+    expect(shares).toBe(0);
+    expect(alerts(ui)).toEqual([['Caution!', 'This feature does not run on browsers. Try on real device.']]);
+  });
+});

@@ -1,0 +1,90 @@
+import { reactive } from 'vue';
+import { UNABLE } from '@/api/http';
+import type { Shell } from '@/shell/AppCtrl';
+import { useShell } from '@/shell/useShell';
+import { FAILED, send } from '@/shell/send';
+import { createMoneyService, type MoneyService } from '@/services/money';
+import { pinSetGuard } from '@/shared/pin/pinSetGuard';
+import { cashCodeQrText } from './cashCodeQrText';
+
+/** Where the two code-making screens differ. */
+export interface CashCodeVariant {
+  /** Refresh the shown balance once a code is made. */
+  refreshBalance: boolean;
+  /** What stands between the code and the amount in the shared text. */
+  beforeAmount: string;
+  /** Confirm a text message the share sheet reports as sent. */
+  confirmSms: boolean;
+}
+
+const SUBJECT = 'You just got Ovix Ostrel Cash';
+
+/** Makes one cash code a visit from an amount, the wallet PIN and a note, and passes it on. */
+export function useCashCode(variant: CashCodeVariant, shell: Shell = useShell(), moneyService: MoneyService = createMoneyService(shell.http)) {
+  const { t, platform } = shell;
+  const form = reactive({
+    code: '',
+    // A number once typed; the empty text until then, and sent as such.
+    amount: '' as number | string,
+    pin: '',
+    notes: '',
+    pinStatus: false,
+    generated: false,
+    qrString: '',
+  });
+
+  function enter() {
+    form.pinStatus = pinSetGuard(shell);
+  }
+
+  // A second tap before the overlay covers the screen would make, and charge, a second code.
+  let sending = false;
+
+  async function generate() {
+    if (sending) return;
+    sending = true;
+    const response = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.generateVoucher(form.amount, form.pin, form.notes));
+    sending = false;
+    if (response === FAILED) return;
+    if (!response) {
+      void shell.showAlert('', 'dunno');
+      return;
+    }
+    const code = response.voucher_code;
+    // A reply without a code has nothing to show or pass on: never a QR code of "###" alone.
+    if ((typeof code !== 'string' && typeof code !== 'number') || String(code) === '') {
+      void shell.showAlert('', UNABLE);
+      return;
+    }
+    form.code = String(code);
+    form.qrString = cashCodeQrText(form.code, form.amount);
+    form.generated = true;
+    if (variant.refreshBalance) shell.updateBalance(moneyService);
+  }
+
+  /** Built at the tap from the fields as they are now, an edited code included. */
+  const shareText = () => `${SUBJECT} ${form.code}${variant.beforeAmount}${form.amount} ${form.notes}`;
+  const onPhone = () => platform.kind === 'android' || platform.kind === 'ios';
+
+  function sendSMS() {
+    if (!onPhone()) {
+      void shell.showAlert('', 'This feature does not run on browsers. Try on real device.');
+      return;
+    }
+    platform.share.share({ text: shareText() }).then(
+      () => {
+        if (variant.confirmSms) void shell.showAlert(t('GLOBAL.SUCCESS'), 'Successfully sent message');
+      },
+      () => undefined,
+    );
+  }
+
+  function sendEmail() {
+    if (!onPhone()) return;
+    platform.share.share({ title: SUBJECT, text: shareText() }).catch(() => undefined);
+  }
+
+  return { form, enter, generate, sendSMS, sendEmail };
+}
+
+export type CashCode = ReturnType<typeof useCashCode>;

@@ -1,0 +1,28 @@
+import type { Shell } from '@/shell/AppCtrl';
+import { useShell } from '@/shell/useShell';
+import { createMoneyService, type MoneyService } from '@/services/money';
+import { scanQrText } from '@/platform/scanner';
+import { readCashCodeQrText } from '../../cash-code/cashCodeQrText';
+import { useRedeem } from '../redeem/useRedeem';
+
+/** Redeems a cash code read from its QR code, after the member confirms. */
+export function useRedeemScan(shell: Shell = useShell(), moneyService: MoneyService = createMoneyService(shell.http)) {
+  const { t } = shell;
+  const base = useRedeem(shell, moneyService);
+
+  async function scan() {
+    const text = await scanQrText(shell.platform.scanner);
+    if (text === null) return;
+    const parts = readCashCodeQrText(text);
+    if (!parts) {
+      void shell.showAlert('', t('REDEEM_CODE.WRONG_BARCODE'));
+      return;
+    }
+    base.form.code = parts.code;
+    base.form.amount = parts.amount;
+    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.REQUEST_TIME'), ok: 'OK', cancel: 'Cancel' });
+    if (yes) await base.redeem();
+  }
+
+  return { ...base, scan };
+}

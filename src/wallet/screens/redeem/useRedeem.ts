@@ -1,0 +1,35 @@
+import { reactive } from 'vue';
+import type { Shell } from '@/shell/AppCtrl';
+import { useShell } from '@/shell/useShell';
+import { FAILED, send } from '@/shell/send';
+import { createMoneyService, type MoneyService } from '@/services/money';
+
+const blankForm = () => ({
+  code: '',
+  // A number when typed, the QR code's text when scanned; sent as it is.
+  amount: '' as number | string,
+  // Absent until typed, so the request carries no `notes` until then.
+  notes: undefined as string | undefined,
+});
+
+/** Redeems a cash code into the member's wallet; the scanning screen builds on it. */
+export function useRedeem(shell: Shell = useShell(), moneyService: MoneyService = createMoneyService(shell.http)) {
+  const { t } = shell;
+  const form = reactive(blankForm());
+
+  async function redeem() {
+    // An untyped note is undefined, which the JSON body leaves out.
+    const message = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.redeemVoucher(form.code, form.amount, form.notes as string));
+    if (message === FAILED) return;
+    if (message === undefined || message === null || message === '') {
+      void shell.showAlert('', '');
+      return;
+    }
+    shell.updateBalance(moneyService);
+    const another = await shell.ui.confirm({ title: String(message), message: t('REDEEM_CODE.REDEEM_ANOTHER'), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    if (another) Object.assign(form, blankForm());
+    else shell.go('app.dashboard');
+  }
+
+  return { form, redeem };
+}
