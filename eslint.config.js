@@ -6,8 +6,11 @@ const AREAS = ['account', 'wallet', 'banking', 'community'];
 
 /** An import of any of these top folders of src/, by alias or by a relative path that climbs to it. */
 function boundary(folders, layer) {
+  // The screen table is one file: `screens/...` below an area is that area's own screen folders.
+  const areas = folders.filter((f) => f !== 'screens');
+  const table = folders.includes('screens') ? '|^(@/|(\\.\\./)+)screens$' : '';
   return {
-    regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`,
+    regex: `^(@/|(\\.\\./)+)(${areas.join('|')})(/|$)${table}`,
     message: `${layer} must not import ${folders.map((f) => `src/${f}`).join(', ')}.`,
   };
 }
