@@ -6,6 +6,7 @@ import { nativePush, type PushService } from './push';
 import { nativeKeyboard, nativeStatusBar, type KeyboardService, type StatusBarService } from './device';
 import { browserShare, nativeShare, type ShareService } from './share';
 import { nativeBrowser, webBrowser, type BrowserService } from './browser';
+import { nativeCompose, type ComposeService } from './compose';
 import { capacitorGeolocation, type GeolocationService } from './geolocation';
 import { nativeCamera, webCamera, type CameraService } from './camera';
 import { nativeScanner, webScanner, type ScannerService } from './scanner';
@@ -17,6 +18,8 @@ export interface Platform {
   statusBar: StatusBarService | null;
   keyboard: KeyboardService | null;
   share: ShareService;
+  /** Text-message and e-mail composers: phones only. */
+  compose: ComposeService | null;
   browser: BrowserService | null;
   geolocation: GeolocationService;
   scanner: ScannerService;
@@ -33,6 +36,7 @@ export function choosePlatform(): Platform {
       statusBar: nativeStatusBar,
       keyboard: nativeKeyboard,
       share: nativeShare,
+      compose: nativeCompose(kind === 'ios' ? 'ios' : 'android', (url) => nativeBrowser.open(url, '_system')),
       browser: nativeBrowser,
       geolocation: capacitorGeolocation,
       scanner: nativeScanner(kind),
@@ -46,6 +50,7 @@ export function choosePlatform(): Platform {
     statusBar: null,
     keyboard: null,
     share: browserShare((url) => void webBrowser.open(url)),
+    compose: null,
     browser: webBrowser,
     geolocation: capacitorGeolocation,
     scanner: webScanner,

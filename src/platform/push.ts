@@ -1,5 +1,6 @@
-// Push notices: the official plugin on phones; the browser has no push service here.
-import type { PluginListenerHandle } from '@capacitor/core';
+// Push notices through the push service's own SDK (its Cordova plugin, which runs under Capacitor).
+// Only phones load it; the browser has no push service here.
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 
 export interface PushNotice {
   title?: string;
@@ -7,23 +8,25 @@ export interface PushNotice {
 }
 
 export interface PushService {
-  init(opts: { appId: string; senderId?: string }, onNotice: (notice: PushNotice) => void): Promise<void>;
+  /** The SDK takes the application id alone: the Android sender id lives in the service's settings. */
+  init(appId: string, onNotice: (notice: PushNotice) => void): Promise<void>;
 }
 
-export function nativePush(): PushService {
+type Sdk = Pick<OneSignalPlugin, 'initialize' | 'Notifications'>;
+
+export function nativePush(load: () => Promise<Sdk> = async () => (await import('onesignal-cordova-plugin')).default): PushService {
   return {
-    async init(_opts, onNotice) {
-      // The app and sender ids live in the native project's push configuration.
-      const { PushNotifications } = await import('@capacitor/push-notifications');
-      const handles: PluginListenerHandle[] = [];
-      handles.push(await PushNotifications.addListener('pushNotificationReceived', (n) => onNotice({ title: n.title, body: n.body })));
-      handles.push(
-        await PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-          onNotice({ title: a.notification.title, body: a.notification.body }),
-        ),
-      );
-      const perm = await PushNotifications.requestPermissions();
-      if (perm.receive === 'granted') await PushNotifications.register();
+    async init(appId, onNotice) {
+      const sdk = await load();
+      sdk.initialize(appId);
+      // Left alone, the SDK shows a notice that arrives in front as a system notification, on
+      // Android as on iOS; the app shows its alert as well.
+      sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+        const { title, body } = event.getNotification();
+        onNotice({ title, body });
+      });
+      sdk.Notifications.addEventListener('click', (event) => onNotice({ title: event.notification.title, body: event.notification.body }));
+      await sdk.Notifications.requestPermission(false);
     },
   };
 }

@@ -154,12 +154,9 @@ export async function createShell(deps: ShellDeps) {
         () => platform.keyboard?.setAccessoryBarVisible(true),
         () => platform.statusBar?.setBackgroundColor('ff5500'),
         () =>
-          platform.push?.init(
-            { appId: config.pushAppId, senderId: platform.kind === 'android' ? config.pushSenderId : undefined },
-            (notice) => {
-              if (notice.title || notice.body) void ui.alert({ title: notice.title ?? '', message: notice.body ?? '' });
-            },
-          ),
+          platform.push?.init(config.pushAppId, (notice) => {
+            if (notice.title || notice.body) void ui.alert({ title: notice.title ?? '', message: notice.body ?? '' });
+          }),
         () => {
           const browser = platform.browser;
           if (!browser || platform.kind === 'web') return;

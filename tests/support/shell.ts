@@ -111,6 +111,7 @@ export async function makeShell(opts: { storage?: Record<string, string>; transp
     statusBar: null,
     keyboard: null,
     share: { share: async () => undefined },
+    compose: null,
     browser: { open: async () => undefined },
     geolocation: { getPosition: async () => ({ latitude: 0, longitude: 0 }) },
     scanner: fakeScanner(),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Transport } from '@/api/http';
 import type { Platform } from '@/platform';
-import type { ShareMessage } from '@/platform/share';
+import type { ComposeService, EmailDraft } from '@/platform/compose';
 import { createMoneyService } from '@/services/money';
 import { makeShell } from '../../../tests/support/shell';
 import { walletShell } from '../../../tests/support/backedShell';
@@ -96,7 +96,18 @@ describe('making a cash code', () => {
 });
 
 describe('passing a code on', () => {
-  const phone = (share: (msg: ShareMessage) => Promise<void>): Partial<Platform> => ({ kind: 'android', share: { share } });
+  type Composed = ['sms', string] | ['email', EmailDraft];
+  /** A phone whose composers record what they open; `smsSent` is what the text composer reports. */
+  function phone(smsSent: () => Promise<boolean>, email: () => Promise<void> = async () => undefined) {
+    const composed: Composed[] = [];
+    const compose: ComposeService = {
+      sms: (body) => (composed.push(['sms', body]), smsSent()),
+      email: (draft) => (composed.push(['email', draft]), email()),
+    };
+    let shares = 0;
+    const platform: Partial<Platform> = { kind: 'android', compose, share: { share: async () => void (shares += 1) } };
+    return { platform, composed, shares: () => shares };
+  }
 
   async function phoneScreen(ctrl: typeof useGenerate, platform: Partial<Platform>) {
     const { shell, ui } = await makeShell({ platform });
@@ -110,30 +121,39 @@ describe('passing a code on', () => {
   it.each([
     [useGenerate, 'You just got Ovix Ostrel Cash EDITED1CODE  $60.5 lunch', [['Success!', 'Successfully sent message']]],
     [useSendtopay, 'You just got Ovix Ostrel Cash EDITED1CODE $60.5 lunch', []],
-  ])('a text message carries the code, amount and note', async (ctrl, text, shown) => {
-    const shared: ShareMessage[] = [];
-    const { ctrl: c, ui } = await phoneScreen(ctrl, phone(async (msg) => void shared.push(msg)));
+  ])('the text and e-mail composers get the code, amount and note, never the share sheet', async (ctrl, text, shown) => {
+    const device = phone(async () => true);
+    const { ctrl: c, ui } = await phoneScreen(ctrl, device.platform);
     c.sendSMS();
     c.sendEmail();
-    await vi.waitFor(() => expect(shared).toHaveLength(2));
-    expect(shared).toEqual([{ text }, { title: 'You just got Ovix Ostrel Cash', text }]);
+    expect(device.composed).toEqual([
+      ['sms', text],
+      ['email', { subject: 'You just got Ovix Ostrel Cash', body: text }],
+    ]);
+    expect(device.shares()).toBe(0);
     await vi.waitFor(() => expect(alerts(ui)).toEqual(shown));
   });
 
-  it('a share that fails or is cancelled shows nothing', async () => {
-    const { ctrl, ui } = await phoneScreen(useGenerate, phone(() => Promise.reject(new Error('Share canceled'))));
+  it.each([
+    ['opened without a report of sending', async () => false],
+    ['failed or cancelled', () => Promise.reject(new Error('cancelled'))],
+  ])('a text message %s shows nothing, and neither does a failed e-mail', async (_case, smsSent) => {
+    const device = phone(smsSent, () => Promise.reject(new Error('no composer')));
+    const { ctrl, ui } = await phoneScreen(useGenerate, device.platform);
     ctrl.sendSMS();
     ctrl.sendEmail();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.composed.map(([kind]) => kind)).toEqual(['sms', 'email']);
     expect(alerts(ui)).toEqual([]);
   });
 
   it('in a browser a text message is refused and an e-mail does nothing', async () => {
-    let shares = 0;
-    const { ctrl, ui } = await phoneScreen(useGenerate, { kind: 'web', share: { share: async () => void (shares += 1) } });
+    const device = phone(async () => true);
+    const { ctrl, ui } = await phoneScreen(useGenerate, { ...device.platform, kind: 'web' });
     ctrl.sendSMS();
     ctrl.sendEmail();
-    expect(shares).toBe(0);
+    expect(device.composed).toEqual([]);
+    expect(device.shares()).toBe(0);
     expect(alerts(ui)).toEqual([['Caution!', 'This feature does not run on browsers. Try on real device.']]);
   });
 });

@@ -13,7 +13,7 @@ export interface CashCodeVariant {
   refreshBalance: boolean;
   /** What stands between the code and the amount in the shared text. */
   beforeAmount: string;
-  /** Confirm a text message the share sheet reports as sent. */
+  /** Confirm a text message the composer reports as sent. */
   confirmSms: boolean;
 }
 
@@ -67,21 +67,22 @@ export function useCashCode(variant: CashCodeVariant, shell: Shell = useShell(),
   const onPhone = () => platform.kind === 'android' || platform.kind === 'ios';
 
   function sendSMS() {
-    if (!onPhone()) {
+    const composer = onPhone() ? platform.compose : null;
+    if (!composer) {
       void shell.showAlert('', 'This feature does not run on browsers. Try on real device.');
       return;
     }
-    platform.share.share({ text: shareText() }).then(
-      () => {
-        if (variant.confirmSms) void shell.showAlert(t('GLOBAL.SUCCESS'), 'Successfully sent message');
+    composer.sms(shareText()).then(
+      (sent) => {
+        if (sent && variant.confirmSms) void shell.showAlert(t('GLOBAL.SUCCESS'), 'Successfully sent message');
       },
       () => undefined,
     );
   }
 
   function sendEmail() {
-    if (!onPhone()) return;
-    platform.share.share({ title: SUBJECT, text: shareText() }).catch(() => undefined);
+    const composer = onPhone() ? platform.compose : null;
+    composer?.email({ subject: SUBJECT, body: shareText() }).catch(() => undefined);
   }
 
   return { form, enter, generate, sendSMS, sendEmail };
