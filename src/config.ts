@@ -29,8 +29,10 @@ const uuid: Rule = (v) =>
   /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v) ? null : 'must be a UUID of 36 characters';
 const digits12: Rule = (v) => (/^\d{12}$/.test(v) ? null : 'must be 12 decimal digits');
 const length39: Rule = (v) => (v.length === 39 ? null : 'must be 39 characters');
-const address: Rule = (v) =>
-  !v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? null : 'must be an http(s) address or a root path';
+const address: Rule = (v) => (!v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? null : 'must be an http(s) address or a root path');
+
+// A release talks to the operator only over https; "/" and http serve the local stand-in.
+const httpsRoot: Rule = (v) => root(v) ?? (/^https:\/\//.test(v) ? null : 'must be an https address in a release build');
 
 const settings: Record<keyof Config, [string, Rule]> = {
   homeUrl: ['VITE_HOME_URL', root],
@@ -53,12 +55,20 @@ const settings: Record<keyof Config, [string, Rule]> = {
 
 export class ConfigError extends Error {}
 
+/** Site roots that a release build must reach over https. */
+const releaseRules: Partial<Record<keyof Config, Rule>> = { homeUrl: httpsRoot, homeOvixLiveUrl: httpsRoot };
+
+/** A release is a build in Vite's "production" mode; the stand-in's builds use another mode. */
+const isRelease = (env: Record<string, unknown>) => env.MODE === 'production';
+
 /** Reads and checks every setting once; the first bad one stops the start with its name. */
-export function readConfig(env: Record<string, string | undefined>): Config {
+export function readConfig(env: Record<string, string | boolean | undefined>): Config {
   const out = {} as Config;
   const problems: string[] = [];
-  for (const [key, [name, rule]] of Object.entries(settings) as [keyof Config, [string, Rule]][]) {
-    const value = (env[name] ?? '').trim();
+  const release = isRelease(env);
+  for (const [key, [name, plain]] of Object.entries(settings) as [keyof Config, [string, Rule]][]) {
+    const value = String(env[name] ?? '').trim();
+    const rule = (release && releaseRules[key]) || plain;
     const problem = rule(value);
     if (problem) problems.push(`${name} ${problem}`);
     out[key] = value;

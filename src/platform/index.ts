@@ -1,7 +1,8 @@
 // The native facilities the app uses, chosen once at start: Capacitor's plugins on a phone,
 // browser forms (or nothing, where the browser has no such service) elsewhere.
 import { Capacitor } from '@capacitor/core';
-import { preferencesStorage, type KeyValueStorage } from './storage';
+import { phoneStorage, preferencesStorage, type KeyValueStorage } from './storage';
+import { nativeSecrets } from './secureStore';
 import { nativePush, type PushService } from './push';
 import { nativeKeyboard, nativeStatusBar, type KeyboardService, type StatusBarService } from './device';
 import { browserShare, nativeShare, type ShareService } from './share';
@@ -31,7 +32,7 @@ export function choosePlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
     return {
       kind,
-      storage: preferencesStorage,
+      storage: phoneStorage(nativeSecrets),
       push: nativePush(),
       statusBar: nativeStatusBar,
       keyboard: nativeKeyboard,

@@ -1,9 +1,19 @@
 // Key-value storage: Capacitor Preferences on phones, its localStorage form in the browser.
+// Preferences are plain files on a phone, so secrets go to the platform's secure store instead.
 import { Preferences } from '@capacitor/preferences';
+
+/** A store for secrets (the session token); only phones have one. */
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 
 export interface KeyValueStorage {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Where secrets are kept instead of in this storage; absent where the platform has no secure store. */
+  secrets?: SecretStore;
 }
 
 export const preferencesStorage: KeyValueStorage = {
@@ -14,6 +24,11 @@ export const preferencesStorage: KeyValueStorage = {
     await Preferences.set({ key, value });
   },
 };
+
+/** Preferences with the secrets beside them in the platform's secure store. */
+export function phoneStorage(secrets: SecretStore): KeyValueStorage {
+  return { ...preferencesStorage, secrets };
+}
 
 /** In-memory storage for tests and for a browser that refuses local storage. */
 export function memoryStorage(seed: Record<string, string> = {}): KeyValueStorage & { data: Record<string, string> } {

@@ -1,4 +1,5 @@
+import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-buttons.js';
 import { wrap } from './wrap';
 
-export const IonButtons = wrap('ion-buttons', defineCustomElement);
+export const IonButtons = wrap<JSX.IonButtons>('ion-buttons', defineCustomElement);

@@ -1,4 +1,5 @@
+import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-item.js';
 import { wrap } from './wrap';
 
-export const IonItem = wrap('ion-item', defineCustomElement);
+export const IonItem = wrap<JSX.IonItem>('ion-item', defineCustomElement);

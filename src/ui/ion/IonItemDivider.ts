@@ -1,4 +1,5 @@
+import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-item-divider.js';
 import { wrap } from './wrap';
 
-export const IonItemDivider = wrap('ion-item-divider', defineCustomElement);
+export const IonItemDivider = wrap<JSX.IonItemDivider>('ion-item-divider', defineCustomElement);

@@ -1,4 +1,5 @@
+import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-list.js';
 import { wrap } from './wrap';
 
-export const IonList = wrap('ion-list', defineCustomElement);
+export const IonList = wrap<JSX.IonList>('ion-list', defineCustomElement);

@@ -1,4 +1,5 @@
+import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-list-header.js';
 import { wrap } from './wrap';
 
-export const IonListHeader = wrap('ion-list-header', defineCustomElement);
+export const IonListHeader = wrap<JSX.IonListHeader>('ion-list-header', defineCustomElement);

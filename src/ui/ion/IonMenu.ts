@@ -1,4 +1,5 @@
+import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
 import { wrap } from './wrap';
 
-export const IonMenu = wrap('ion-menu', defineCustomElement);
+export const IonMenu = wrap<JSX.IonMenu>('ion-menu', defineCustomElement);

@@ -1,4 +1,5 @@
+import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-menu-button.js';
 import { wrap } from './wrap';
 
-export const IonMenuButton = wrap('ion-menu-button', defineCustomElement);
+export const IonMenuButton = wrap<JSX.IonMenuButton>('ion-menu-button', defineCustomElement);

@@ -1,4 +1,5 @@
+import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-title.js';
 import { wrap } from './wrap';
 
-export const IonTitle = wrap('ion-title', defineCustomElement);
+export const IonTitle = wrap<JSX.IonTitle>('ion-title', defineCustomElement);

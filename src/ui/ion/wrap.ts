@@ -1,21 +1,44 @@
-import { camelize, defineComponent, h, type Component } from 'vue';
+import {
+  camelize,
+  defineComponent,
+  h,
+  type AllowedComponentProps,
+  type ComponentCustomProps,
+  type DefineSetupFnComponent,
+  type VNodeProps,
+} from 'vue';
 
 // A Vue face for one Ionic web component. Each component gets a module of its own, so a
 // screen's chunk carries only the components it uses (a single index module would put every
 // component any screen uses into the start-up bundle).
 
-export interface ModelOptions {
+export interface ModelOptions<Props> {
   /** The element property bound by v-model. */
-  prop: string;
+  prop: keyof Props & string;
   /** The element's own event that reports a new value. */
   event: string;
 }
 
+/** What a template may pass: the element's own properties and events, as Ionic types them. */
+type Face<Props, Model> = Props &
+  ([Model] extends [never] ? unknown : { modelValue?: Model; 'onUpdate:modelValue'?: (value: Model) => void }) &
+  VNodeProps &
+  AllowedComponentProps &
+  ComponentCustomProps;
+
+export type IonComponent<Props, Model = never> = DefineSetupFnComponent<Face<Props, Model>>;
+
 const ionEvent = /^onIon[A-Z]/;
 
-export function wrap(tag: string, define: () => void, model?: ModelOptions): Component {
+export function wrap<Props>(tag: string, define: () => void): IonComponent<Props>;
+export function wrap<Props, K extends keyof Props & string>(
+  tag: string,
+  define: () => void,
+  model: ModelOptions<Props> & { prop: K },
+): IonComponent<Props, Props[K]>;
+export function wrap<Props>(tag: string, define: () => void, model?: ModelOptions<Props>): IonComponent<Props, unknown> {
   define();
-  return defineComponent({
+  const component = defineComponent({
     name: tag,
     inheritAttrs: false,
     props: { modelValue: { type: null, default: undefined } },
@@ -30,7 +53,8 @@ export function wrap(tag: string, define: () => void, model?: ModelOptions): Com
         for (const [key, value] of Object.entries(attrs)) {
           // Ionic's events are camel-cased ("ionChange"); a plain listener would wait for "ion-change".
           if (ionEvent.test(key)) data[`on:${key[2].toLowerCase()}${key.slice(3)}`] = value;
-          else if (key.startsWith('on') || key === 'class' || key === 'style' || key.startsWith('data-') || key.startsWith('aria-')) data[key] = value;
+          else if (key.startsWith('on') || key === 'class' || key === 'style' || key.startsWith('data-') || key.startsWith('aria-'))
+            data[key] = value;
           else data[camelize(key)] = value;
         }
         if (model) {
@@ -42,4 +66,5 @@ export function wrap(tag: string, define: () => void, model?: ModelOptions): Com
       };
     },
   });
+  return component as unknown as IonComponent<Props, unknown>;
 }
