@@ -10,8 +10,10 @@ const dist = fileURLToPath(new URL(`../${process.argv[2] ?? 'dist'}/`, import.me
 const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8'));
 const startKeys = [
   Object.keys(manifest).find((k) => manifest[k].isEntry),
-  Object.keys(manifest).find((k) => k.endsWith('account/login/Login.vue')),
+  Object.keys(manifest).find((k) => k.endsWith('account/screens/login/Login.vue')),
 ];
+// A moved sign-in screen would otherwise leave it out of the total without a word.
+if (startKeys.includes(undefined)) throw new Error('The build has no entry or no sign-in screen chunk');
 const files = new Set();
 const visit = (key) => {
   const chunk = manifest[key];
