@@ -46,7 +46,7 @@ export function routerPath(path: string): string {
 }
 
 /** A row as an area lists it: its view is found from its name. */
-export type ScreenEntry = Omit<ScreenRow, 'load'> & { load?: ScreenRow['load'] };
+export type ScreenEntry = Omit<ScreenRow, 'load'>;
 
 type ViewModule = { default: Component };
 
@@ -87,11 +87,6 @@ export function withViews(areas: Record<string, ScreenEntry[]>, views: Record<st
   const rows: ScreenRow[] = [];
   for (const [area, entries] of Object.entries(areas)) {
     for (const entry of entries) {
-      if (entry.load) {
-        // Rows that still name their own view are left as they are until their area moves.
-        rows.push({ ...entry, load: entry.load });
-        continue;
-      }
       const folder = `./${area}/screens/${screenFolder(entry.name)}/`;
       const key = `${folder}${screenView(entry.name)}.vue`;
       if (claimed.has(folder)) problems.push(`${entry.name}: a second screen in ${folder}`);
