@@ -9,8 +9,7 @@ import { createAuthService, type AuthService } from '@/services/auth';
 import type { Profile } from '@/services/types';
 import { forgotPIN } from '@/shared/pin/forgotPIN';
 import { confirmUpload, photoCapture } from '@/shared/photo/photoCapture';
-import { FAILED, send } from '@/shell/send';
-import { sendQuietly } from '../../quiet-send/sendQuietly';
+import { FAILED, send, sendQuietly } from '@/shell/send';
 
 /** The edit record's keys, in the order the save sends them. */
 export const EDIT_KEYS = ['FirstName', 'LastName', 'company_name', 'phone', 'business_street', 'City', 'Country', 'zip', 'state'] as const;

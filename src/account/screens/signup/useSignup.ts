@@ -5,8 +5,7 @@ import { createAuthService, type AuthService } from '@/services/auth';
 import type { SignupRecord } from '@/services/types';
 import { isPass, judge } from '@/api/replyTests';
 import { allValid, compareTo, confirmationNotes, emailForm, field, minLength, required } from '../../forms/rules';
-import { FAILED, send } from '@/shell/send';
-import { sendQuietly } from '../../quiet-send/sendQuietly';
+import { FAILED, send, sendQuietly } from '@/shell/send';
 
 const PNG = 'data:image/png;base64,';
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;

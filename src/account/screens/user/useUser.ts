@@ -3,8 +3,7 @@ import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { createAuthService, type AuthService } from '@/services/auth';
 import type { MemberInfo } from '@/services/types';
-import { FAILED } from '@/shell/send';
-import { sendQuietly } from '../../quiet-send/sendQuietly';
+import { FAILED, sendQuietly } from '@/shell/send';
 
 export function useUser(shell: Shell = useShell(), auth: AuthService = createAuthService(shell.http)) {
   const state = reactive({ member: null as MemberInfo | null });
