@@ -1,7 +1,6 @@
 // Pictures from the camera or the photo library, and the app's data folder that keeps them:
 // Capacitor's Camera and Filesystem on phones; in the browser the Camera plugin's file input,
 // whose picture stays in memory as a Blob (a browser has no data folder of the app's).
-import { Capacitor } from '@capacitor/core';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -36,76 +35,18 @@ export interface CameraService {
   readBlob(file: PictureFile): Promise<Blob>;
 }
 
-async function camera() {
-  return import('@capacitor/camera');
-}
+const plugin = () => import('./cameraPlugin');
 
-/** The picked picture's address; a cancel or a refusal of the source rejects. */
-async function pickAddress({ source, quality, rearCamera }: PickOptions): Promise<{ uri?: string; webPath?: string } | undefined> {
-  const { Camera, CameraDirection } = await camera();
-  if (source === 'library') {
-    const { results } = await Camera.chooseFromGallery({ quality, allowMultipleSelection: false, webUseInput: true });
-    return results[0];
-  }
-  return Camera.takePhoto({ quality, saveToGallery: false, webUseInput: true, cameraDirection: rearCamera ? CameraDirection.Rear : undefined });
-}
-
-function blobBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
-async function fetchBlob(address: string): Promise<Blob> {
-  const res = await fetch(address);
-  if (!res.ok) throw new Error(`The picture could not be read (${res.status})`);
-  return res.blob();
-}
-
-export function nativeCamera(kind: 'android' | 'ios'): CameraService {
+/** An adapter whose implementation loads on its first call. */
+function onFirstUse(load: () => Promise<CameraService>): CameraService {
   return {
-    async pick(opts) {
-      try {
-        const picked = await pickAddress(opts);
-        const path = picked?.uri;
-        if (!path) return null;
-        return { path, preview: Capacitor.convertFileSrc(path), source: opts.source };
-      } catch {
-        return null;
-      }
-    },
-    async keep(file, name) {
-      const { Filesystem, Directory } = await import('@capacitor/filesystem');
-      const target = { from: file.path, to: name, toDirectory: Directory.Data };
-      if (kind === 'android' && file.source === 'library') await Filesystem.copy(target);
-      else await Filesystem.rename(target);
-      const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Data });
-      return { path: uri, preview: Capacitor.convertFileSrc(uri), source: file.source };
-    },
-    async readBase64(file) {
-      const { Filesystem } = await import('@capacitor/filesystem');
-      const { data } = await Filesystem.readFile({ path: file.path });
-      return typeof data === 'string' ? data : blobBase64(data);
-    },
-    readBlob: (file) => fetchBlob(file.preview),
+    pick: async (opts) => (await load()).pick(opts),
+    keep: async (file, name) => (await load()).keep(file, name),
+    readBase64: async (file) => (await load()).readBase64(file),
+    readBlob: async (file) => (await load()).readBlob(file),
   };
 }
 
-export const webCamera: CameraService = {
-  async pick(opts) {
-    try {
-      const picked = await pickAddress(opts);
-      const path = picked?.webPath;
-      return path ? { path, preview: path, source: opts.source } : null;
-    } catch {
-      return null;
-    }
-  },
-  // The picked Blob already lives in memory for as long as the page does.
-  keep: async (file) => file,
-  readBase64: async (file) => blobBase64(await fetchBlob(file.path)),
-  readBlob: (file) => fetchBlob(file.path),
-};
+export const nativeCamera = (kind: 'android' | 'ios'): CameraService => onFirstUse(() => plugin().then((m) => m.nativeCamera(kind)));
+
+export const webCamera: CameraService = onFirstUse(() => plugin().then((m) => m.webCamera));
