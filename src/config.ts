@@ -18,6 +18,13 @@ export interface Config {
   storeUrlIos: string;
   siteAddress: string;
   supportEmail: string;
+  /** Folder of the deal QR pictures, under the site root. */
+  dealImagesPath: string;
+  /** The two rewards banners, under the site root. */
+  rewardBannerPath: string;
+  promoBannerPath: string;
+  /** The map's tile address: a `{z}/{x}/{y}` template; `{key}` is filled with the maps key. */
+  mapTilesUrl: string;
 }
 
 type Rule = (value: string) => string | null;
@@ -31,6 +38,7 @@ const digits12: Rule = (v) => (/^\d{12}$/.test(v) ? null : 'must be 12 decimal d
 const length39: Rule = (v) => (v.length === 39 ? null : 'must be 39 characters');
 const address: Rule = (v) =>
   !v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? null : 'must be an http(s) address or a root path';
+const tiles: Rule = (v) => address(v) ?? (['{z}', '{x}', '{y}'].every((p) => v.includes(p)) ? null : 'must hold {z}, {x} and {y}');
 
 const settings: Record<keyof Config, [string, Rule]> = {
   homeUrl: ['VITE_HOME_URL', root],
@@ -49,6 +57,10 @@ const settings: Record<keyof Config, [string, Rule]> = {
   storeUrlIos: ['VITE_STORE_URL_IOS', address],
   siteAddress: ['VITE_SITE_ADDRESS', required],
   supportEmail: ['VITE_SUPPORT_EMAIL', required],
+  dealImagesPath: ['VITE_DEAL_IMAGES_PATH', required],
+  rewardBannerPath: ['VITE_REWARD_BANNER_PATH', required],
+  promoBannerPath: ['VITE_PROMO_BANNER_PATH', required],
+  mapTilesUrl: ['VITE_MAP_TILES_URL', tiles],
 };
 
 export class ConfigError extends Error {}

@@ -9,6 +9,7 @@ import { nativeBrowser, webBrowser, type BrowserService } from './browser';
 import { capacitorGeolocation, type GeolocationService } from './geolocation';
 import { nativeCamera, webCamera, type CameraService } from './camera';
 import { nativeScanner, webScanner, type ScannerService } from './scanner';
+import { browserClipboard, nativeClipboard, type ClipboardService } from './clipboard';
 
 export interface Platform {
   kind: 'android' | 'ios' | 'web';
@@ -21,6 +22,7 @@ export interface Platform {
   geolocation: GeolocationService;
   scanner: ScannerService;
   camera: CameraService;
+  clipboard: ClipboardService;
 }
 
 export function choosePlatform(): Platform {
@@ -37,6 +39,7 @@ export function choosePlatform(): Platform {
       geolocation: capacitorGeolocation,
       scanner: nativeScanner(kind),
       camera: nativeCamera(kind === 'ios' ? 'ios' : 'android'),
+      clipboard: nativeClipboard,
     };
   }
   return {
@@ -50,5 +53,6 @@ export function choosePlatform(): Platform {
     geolocation: capacitorGeolocation,
     scanner: webScanner,
     camera: webCamera,
+    clipboard: browserClipboard,
   };
 }

@@ -2,20 +2,33 @@ import type { Shell } from '@/shell/AppCtrl';
 
 export const FAILED = Symbol('failed');
 
+export interface SendOptions {
+  /** The failure alert's title; empty gives the caution title. */
+  title?: string;
+  /** No alert: the screen answers the failure on its own (after `onFailure`). */
+  quiet?: boolean;
+}
+
 /**
- * Runs one request under the loading overlay. A failure hides the overlay, runs `onFailure`
- * and alerts its text under the caution title; the form keeps what was typed.
+ * Runs one request under the loading overlay (none when `text` is null). A failure hides the
+ * overlay, runs `onFailure` and alerts its text under the caution title; the form keeps what was typed.
  */
-export async function send<T>(shell: Shell, text: string, request: () => Promise<T>, onFailure?: () => void): Promise<T | typeof FAILED> {
-  shell.showLoadingAnimation(text);
+export async function send<T>(
+  shell: Shell,
+  text: string | null,
+  request: () => Promise<T>,
+  onFailure?: () => void,
+  opts: SendOptions = {},
+): Promise<T | typeof FAILED> {
+  if (text !== null) shell.showLoadingAnimation(text);
   try {
     const value = await request();
-    shell.hideLoadingAnimation();
+    if (text !== null) shell.hideLoadingAnimation();
     return value;
   } catch (failure) {
-    shell.hideLoadingAnimation();
+    if (text !== null) shell.hideLoadingAnimation();
     onFailure?.();
-    void shell.showAlert('', failure);
+    if (!opts.quiet) void shell.showAlert(opts.title ?? '', failure);
     return FAILED;
   }
 }
