@@ -11,6 +11,7 @@ import { registerPages } from './pages.ts';
 import { registerPictures } from './pictures.ts';
 import { createState, type StandInState } from './state.ts';
 import { registerTestControl } from './testControl.ts';
+import { registerWalletPictures } from './walletPictures.ts';
 
 const MiB = 1024 * 1024;
 // Identity photos travel as Base64 inside JSON, well beyond Fastify's 1 MiB default.
@@ -42,6 +43,7 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   for (const prefix of PREFIXES) app.post(`${prefix}*`, answer(state));
   registerPages(app);
   registerPictures(app, state);
+  registerWalletPictures(app);
   registerTestControl(app, state);
   if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir });
   return { app, state };
