@@ -80,10 +80,15 @@ test.describe('with the position allowed', () => {
 
 test('a refused position opens the map on the fallback point and keeps nothing', async ({ page, context }) => {
   await context.clearPermissions();
+  const readings = await countReadings(page);
   await signInDemo(page);
   const requests = watchRequests(page);
   await openFromMoneyIn(page);
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(5);
   expect(requests.last('api_get_locations')?.body).toMatchObject({ lat: 33.748995, long: -84.387982 });
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  // The fallback was not kept: the next visit asks the device again.
+  await openFromMoneyIn(page);
+  await expect.poll(readings).toBe(2);
+  await expect.poll(() => requests.endpoints().filter((e) => e === 'api_get_locations').length).toBe(2);
 });
