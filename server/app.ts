@@ -11,6 +11,7 @@ import { readForm } from './multipart.ts';
 import { registerPages } from './pages.ts';
 import { registerPictures } from './pictures.ts';
 import { registerTestControl } from './testControl.ts';
+import { registerWalletPictures } from './walletPictures.ts';
 
 const MiB = 1024 * 1024;
 // Identity photos travel as Base64 inside JSON, well beyond Fastify's 1 MiB default.
@@ -53,6 +54,7 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   for (const prefix of PREFIXES) app.post(`${prefix}*`, answer(state));
   registerPages(app);
   registerPictures(app, state);
+  registerWalletPictures(app);
   registerTestControl(app, state);
   // The build's Brotli and gzip copies go out as they are to browsers that accept them.
   if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir, preCompressed: true, cacheControl: false, setHeaders: cacheRule(opts.staticDir) });

@@ -18,6 +18,13 @@ export interface Config {
   storeUrlIos: string;
   siteAddress: string;
   supportEmail: string;
+  /** Folder of the deal QR pictures, under the site root. */
+  dealImagesPath: string;
+  /** The two rewards banners, under the site root. */
+  rewardBannerPath: string;
+  promoBannerPath: string;
+  /** The map's tile address: a `{z}/{x}/{y}` template; `{key}` is filled with the maps key. */
+  mapTilesUrl: string;
 }
 
 type Rule = (value: string) => string | null;
@@ -33,6 +40,7 @@ const address: Rule = (v) => (!v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? 
 
 // A release talks to the operator only over https; "/" and http serve the local stand-in.
 const httpsRoot: Rule = (v) => root(v) ?? (/^https:\/\//.test(v) ? null : 'must be an https address in a release build');
+const tiles: Rule = (v) => address(v) ?? (['{z}', '{x}', '{y}'].every((p) => v.includes(p)) ? null : 'must hold {z}, {x} and {y}');
 
 const settings: Record<keyof Config, [string, Rule]> = {
   homeUrl: ['VITE_HOME_URL', root],
@@ -51,6 +59,10 @@ const settings: Record<keyof Config, [string, Rule]> = {
   storeUrlIos: ['VITE_STORE_URL_IOS', address],
   siteAddress: ['VITE_SITE_ADDRESS', required],
   supportEmail: ['VITE_SUPPORT_EMAIL', required],
+  dealImagesPath: ['VITE_DEAL_IMAGES_PATH', required],
+  rewardBannerPath: ['VITE_REWARD_BANNER_PATH', required],
+  promoBannerPath: ['VITE_PROMO_BANNER_PATH', required],
+  mapTilesUrl: ['VITE_MAP_TILES_URL', tiles],
 };
 
 export class ConfigError extends Error {}

@@ -11,6 +11,7 @@ import { nativeCompose, type ComposeService } from './compose';
 import { capacitorGeolocation, type GeolocationService } from './geolocation';
 import { nativeCamera, webCamera, type CameraService } from './camera';
 import { nativeScanner, webScanner, type ScannerService } from './scanner';
+import { browserClipboard, nativeClipboard, type ClipboardService } from './clipboard';
 
 export interface Platform {
   kind: 'android' | 'ios' | 'web';
@@ -25,6 +26,7 @@ export interface Platform {
   geolocation: GeolocationService;
   scanner: ScannerService;
   camera: CameraService;
+  clipboard: ClipboardService;
 }
 
 export function choosePlatform(): Platform {
@@ -42,6 +44,7 @@ export function choosePlatform(): Platform {
       geolocation: capacitorGeolocation,
       scanner: nativeScanner(kind),
       camera: nativeCamera(kind === 'ios' ? 'ios' : 'android'),
+      clipboard: nativeClipboard,
     };
   }
   return {
@@ -56,5 +59,6 @@ export function choosePlatform(): Platform {
     geolocation: capacitorGeolocation,
     scanner: webScanner,
     camera: webCamera,
+    clipboard: browserClipboard,
   };
 }

@@ -2,34 +2,35 @@ import type { Shell } from '@/shell/AppCtrl';
 
 export const FAILED = Symbol('failed');
 
-/** A screen's own alert for a failure, in place of the failure text under the caution title. */
-export interface FailureAlert {
-  title: string;
-  message: string;
+export interface SendOptions {
+  /** The failure alert's title; empty gives the caution title. */
+  title?: string;
+  /** The screen's own failure text, in place of the failure's. */
+  message?: string;
+  /** No alert: the screen answers the failure on its own (after `onFailure`). */
+  quiet?: boolean;
 }
 
 /**
- * Runs one request under the loading overlay. A failure hides the overlay, runs `onFailure`
- * and alerts its text under the caution title (or the screen's `alert`); the form keeps what was typed.
+ * Runs one request under the loading overlay (none when `text` is null). A failure hides the
+ * overlay, runs `onFailure` and alerts its text under the caution title; the form keeps what was typed.
  */
 export async function send<T>(
   shell: Shell,
-  text: string,
+  text: string | null,
   request: () => Promise<T>,
   onFailure?: () => void,
-  alert?: FailureAlert | 'none',
+  opts: SendOptions = {},
 ): Promise<T | typeof FAILED> {
-  shell.showLoadingAnimation(text);
+  if (text !== null) shell.showLoadingAnimation(text);
   try {
     const value = await request();
-    shell.hideLoadingAnimation();
+    if (text !== null) shell.hideLoadingAnimation();
     return value;
   } catch (failure) {
-    shell.hideLoadingAnimation();
+    if (text !== null) shell.hideLoadingAnimation();
     onFailure?.();
-    if (alert === 'none') return FAILED;
-    if (alert) void shell.showAlert(alert.title, alert.message);
-    else void shell.showAlert('', failure);
+    if (!opts.quiet) void shell.showAlert(opts.title ?? '', opts.message ?? failure);
     return FAILED;
   }
 }
@@ -39,5 +40,5 @@ export async function send<T>(
  * alert, nothing at all): the overlay as ever, no failure alert, FAILED when the request fails.
  */
 export function sendQuietly<T>(shell: Shell, text: string, request: () => Promise<T>): Promise<T | typeof FAILED> {
-  return send(shell, text, request, undefined, 'none');
+  return send(shell, text, request, undefined, { quiet: true });
 }

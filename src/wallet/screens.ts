@@ -12,4 +12,11 @@ export const walletScreens: ScreenEntry[] = [
   { name: 'app.sendmoneyHome', path: '/send-money/home', title: 'Send Money Home' },
   { name: 'app.moneyInHome', path: '/money/in', title: 'Money In' },
   { name: 'app.moneyOutHome', path: '/money/out', title: 'Money Out' },
+  { name: 'app.history', path: '/history', title: 'Transaction Hisoty' },
+  { name: 'app.historydetails', path: '/historydetails/:id', title: 'HISTORY.TITLE' },
+  { name: 'app.loadcenters', path: '/loadcenters', title: 'GLOBAL.LOAD_CENTER' },
+  { name: 'app.loadcenter', path: '/loadcenter/:id/', title: 'Load center' },
+  { name: 'app.rewardHome', path: '/reward/home', title: 'OC REWARDS SUMMARY' },
+  { name: 'app.rewardHistory', path: '/reward/history', title: 'Reward Point History' },
+  { name: 'app.promo', path: '/promo', title: 'Promo Code / Referral Link' },
 ];

@@ -27,6 +27,10 @@ export const TEST_ENV: Record<string, string> = {
   VITE_STORE_URL_IOS: 'https://store.test/ios',
   VITE_SITE_ADDRESS: 'www.ostrel.test',
   VITE_SUPPORT_EMAIL: 'support@ostrel.test',
+  VITE_DEAL_IMAGES_PATH: 'media/images/deals/',
+  VITE_REWARD_BANNER_PATH: 'media/images/rewards/how-to-get-paid.png',
+  VITE_PROMO_BANNER_PATH: 'media/images/rewards/my-promo.png',
+  VITE_MAP_TILES_URL: 'http://tiles.test/{z}/{x}/{y}.png?key={key}',
 };
 
 export const readTable = async (lang: LangKey): Promise<Record<string, Record<string, string>>> => JSON.parse(readFileSync(`public/i18n/${lang}.json`, 'utf8'));
@@ -116,6 +120,7 @@ export async function makeShell(opts: { storage?: Record<string, string>; transp
     geolocation: { getPosition: async () => ({ latitude: 0, longitude: 0 }) },
     scanner: fakeScanner(),
     camera: fakeCamera(),
+    clipboard: { write: async () => undefined },
     ...opts.platform,
   };
   const shell = await createShell({ config, platform, ui: ui.ui, nav: nav.nav, translations, transport: opts.transport ?? unreachable, baseUrl: 'http://app.test/' });
