@@ -8,10 +8,11 @@ import { funding } from './funding.ts';
 import { history } from './history.ts';
 import { locations } from './locations.ts';
 import { members } from './members.ts';
+import { moov } from './moov/moov.ts';
 import { payouts } from './payouts.ts';
 import { wallet } from './wallet.ts';
 
-const AREAS: Record<string, Record<string, Handler>> = { account, wallet, content, history, funding, payouts, locations, cards, members };
+const AREAS: Record<string, Record<string, Handler>> = { account, wallet, content, history, funding, payouts, locations, cards, members, moov };
 
 function merge(areas: Record<string, Record<string, Handler>>): Map<string, Handler> {
   const table = new Map<string, Handler>();
