@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createState, handlers, type StandInState } from './areas/index.ts';
-import { asBody, callerOf, type StatusReply } from './endpoint.ts';
+import { asBody, asQuery, callerOf, type StatusReply } from './endpoint.ts';
 import { sendFault } from './faults.ts';
 import { relative, sep } from 'node:path';
 import { readForm } from './multipart.ts';
@@ -42,7 +42,7 @@ function answer(state: StandInState) {
     if (fault) return sendFault(reply, fault, handler?.refusal ?? 'false');
     if (!handler) return reply.code(404).send(UNKNOWN);
     const body = request.isMultipart() ? await readForm(request) : asBody(request.body);
-    return reply.send(await handler(body, { state, member: callerOf(state, body) }));
+    return reply.send(await handler(body, { state, member: callerOf(state, body), query: asQuery(request.query) }));
   };
 }
 

@@ -14,9 +14,13 @@ export interface StatusReply {
 
 export type Reply = StatusReply | Promise<StatusReply>;
 
+/** The address's query, one text per name (a repeated name keeps its first value). */
+export type Query = Record<string, string>;
+
 export interface Ctx {
   state: StandInState;
   member: Member | null;
+  query?: Query;
 }
 
 export interface Handler {
@@ -36,6 +40,7 @@ export interface Area<Slice extends object = object> {
 export interface Call {
   body: Body;
   state: StandInState;
+  query: Query;
   /** A refusal in this endpoint's own `status` form. */
   refuse(message: string): StatusReply;
 }
@@ -46,12 +51,12 @@ const refuser = (status: Refusal) => (message: string): StatusReply => ({ status
 
 export function openEndpoint(refusal: Refusal, run: (call: Call) => Reply): Handler {
   const refuse = refuser(refusal);
-  return Object.assign((body: Body, ctx: Ctx) => run({ body, state: ctx.state, refuse }), { refusal });
+  return Object.assign((body: Body, ctx: Ctx) => run({ body, state: ctx.state, query: ctx.query ?? {}, refuse }), { refusal });
 }
 
 export function memberEndpoint(refusal: Refusal, run: (call: Call & { member: Member }) => Reply): Handler {
   const refuse = refuser(refusal);
-  const handler = (body: Body, ctx: Ctx) => (ctx.member ? run({ body, state: ctx.state, member: ctx.member, refuse }) : refuse('Invalid token'));
+  const handler = (body: Body, ctx: Ctx) => (ctx.member ? run({ body, state: ctx.state, query: ctx.query ?? {}, member: ctx.member, refuse }) : refuse('Invalid token'));
   return Object.assign(handler, { refusal });
 }
 
@@ -71,6 +76,17 @@ export function text(body: Body, key: string): string {
 export function secret(body: Body, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A request's query as texts; lists and other values are dropped to their first text. */
+export function asQuery(value: unknown): Query {
+  const query: Query = {};
+  if (!value || typeof value !== 'object') return query;
+  for (const [key, raw] of Object.entries(value)) {
+    const first = Array.isArray(raw) ? raw[0] : raw;
+    if (typeof first === 'string') query[key] = first;
+  }
+  return query;
 }
 
 /** A request body as a record; anything else counts as an empty one. */

@@ -59,13 +59,21 @@ function decode(text: string): unknown {
 /** Which part of a passing reply an operation hands on: the whole reply, `response`, or a named part of it. */
 export type Take = 'response' | 'reply' | (string & {});
 
+/** How a refusal that lacks its text fails: without `response`, and with a `response` but no `message`. */
+export interface RefusalTexts {
+  noResponse: string;
+  noMessage: string;
+}
+
 export interface OperationSpec {
-  /** A bare endpoint name, or an address built when the operation is called. */
-  endpoint: string | ((ctx: RequestContext) => string);
+  /** A bare endpoint name, or an address built when the operation is called (from its arguments too). */
+  endpoint: string | ((ctx: RequestContext, ...args: never[]) => string);
   test: ReplyTest;
   take: Take;
   /** Failure text when no reply came at all. */
   noReply?: string;
+  /** Texts for a refusal without its message; without them such a refusal fails with the transport text. */
+  refusal?: RefusalTexts;
 }
 
 export class Http {
@@ -103,18 +111,21 @@ export class Http {
   }
 
   /** Posts a status-reply request and settles it by the operation's one reply test. */
-  async call(spec: OperationSpec, body: unknown, headers?: Record<string, string>): Promise<unknown> {
-    const endpoint = typeof spec.endpoint === 'function' ? spec.endpoint(this.context()) : spec.endpoint;
+  async call(spec: OperationSpec, body: unknown, headers?: Record<string, string>, args: unknown[] = []): Promise<unknown> {
+    const endpoint = typeof spec.endpoint === 'function' ? (spec.endpoint as (ctx: RequestContext, ...a: unknown[]) => string)(this.context(), ...args) : spec.endpoint;
     const value = await this.send(endpoint, 'POST', body, headers, spec.noReply);
     return settle(spec, value);
   }
 }
 
-export function settle(spec: Pick<OperationSpec, 'test' | 'take'>, value: unknown): unknown {
+export function settle(spec: Pick<OperationSpec, 'test' | 'take' | 'refusal'>, value: unknown): unknown {
   if (spec.test === 'callerTested') return value;
   const reply = (value && typeof value === 'object' ? value : {}) as StatusReply;
   const response = reply.response && typeof reply.response === 'object' ? reply.response : undefined;
-  if (!replyTests[spec.test](reply.status)) throw response ? response.message : UNABLE;
+  if (!replyTests[spec.test](reply.status)) {
+    if (!spec.refusal) throw response ? response.message : UNABLE;
+    throw response ? (response.message ?? spec.refusal.noMessage) : spec.refusal.noResponse;
+  }
   if (spec.take === 'reply') return reply;
   if (spec.take === 'response') return response;
   if (!response) throw UNABLE;

@@ -1,4 +1,4 @@
-import type { Http, OperationSpec, RequestContext, Take } from './http';
+import type { Http, OperationSpec, RefusalTexts, RequestContext, Take } from './http';
 import type { ReplyTest } from './replyTests';
 
 /** Builds a request body when the operation is called, from the token and language of that moment. */
@@ -16,6 +16,14 @@ export const flat =
 export const envelope =
   (data: Fields = {}): BodyBuilder =>
   (ctx) => ({ api_token: ctx.token, lang: ctx.lang, data });
+
+/**
+ * `data` first, then `api_token` and `lang`: the partner clients' envelope. `data` may be a record,
+ * a list, or left out (undefined), in which case the body holds only the token and the language.
+ */
+export const dataFirst =
+  (data?: Fields | unknown[]): BodyBuilder =>
+  (ctx) => (data === undefined ? { api_token: ctx.token, lang: ctx.lang } : { data, api_token: ctx.token, lang: ctx.lang });
 
 /**
  * The operation's fields, then `api_token` and `lang`. The fields may need the language of the
@@ -40,15 +48,21 @@ export interface OpDef<A extends unknown[], R> {
   readonly result?: R;
 }
 
-/** One back-end operation: endpoint, reply test, what it hands on, and its body. */
+/**
+ * One back-end operation: endpoint, reply test, what it hands on, and its body. The endpoint may be
+ * built from the request context and the call's own arguments.
+ */
 export function op<A extends unknown[] = [], R = unknown>(
-  endpoint: OperationSpec['endpoint'],
+  endpoint: string | ((ctx: RequestContext, ...args: A) => string),
   test: ReplyTest,
   take: Take,
   body: (...args: A) => BodyBuilder,
   noReply?: string,
+  refusal?: RefusalTexts,
 ): OpDef<A, R> {
-  return { spec: { endpoint, test, take, noReply }, body };
+  const spec: OperationSpec = { endpoint: endpoint as OperationSpec['endpoint'], test, take, noReply };
+  if (refusal) spec.refusal = refusal;
+  return { spec, body };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -64,7 +78,7 @@ export function defineClient<D extends Record<string, AnyDef>>(http: Http, defs:
   for (const [name, def] of Object.entries(defs)) {
     client[name] = (...args: unknown[]) => {
       const body = def.body(...args)(http.context());
-      return http.call(def.spec, body);
+      return http.call(def.spec, body, undefined, args);
     };
   }
   return client as Client<D>;

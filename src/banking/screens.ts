@@ -1,4 +1,11 @@
 import type { ScreenEntry } from '@/router/screen';
 
 // The partner banking and foreign-exchange screens, in the table's order.
-export const bankingScreens: ScreenEntry[] = [];
+export const bankingScreens: ScreenEntry[] = [
+  { name: 'app.moovUserPay', path: '/moov/pay', title: 'Load with Bank Account' },
+  { name: 'app.moovUserOcToNode', path: '/moov/topout/out', title: 'Transfer to bank account' },
+  { name: 'app.moovHome', path: '/moov/home', title: 'Digital Bank Home' },
+  { name: 'app.moovUserCreate', path: '/moov/user-create', title: 'Digital Bank Account Reg.' },
+  { name: 'app.moovUserDetails', path: '/moov/user/:id', title: 'Bank Account Details' },
+  { name: 'app.moovTrans', path: '/moov/user-trans/:id', title: 'EBanking: Transaction History' },
+];

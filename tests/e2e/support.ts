@@ -17,7 +17,9 @@ export async function fault(request: APIRequestContext, endpoint: string, mode: 
 export function watchRequests(page: Page) {
   const seen: { endpoint: string; body: Record<string, unknown> }[] = [];
   page.on('request', (req: Request) => {
-    const match = /\/m\/(?:point|location|coupons)\/(.+)$/.exec(new URL(req.url()).pathname);
+    const url = new URL(req.url());
+    // The query belongs to the endpoint: "payment-methods?type=load".
+    const match = /\/m\/(?:point|location|coupons)\/(.+)$/.exec(url.pathname + url.search);
     if (!match || req.method() !== 'POST') return;
     let body: Record<string, unknown> = {};
     try {

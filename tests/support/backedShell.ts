@@ -10,9 +10,10 @@ import { makeShell } from './shell';
 
 export async function backedShell(opts: { member?: string; platform?: Partial<Platform> } = {}) {
   const backend = await fakeBackend();
-  const sent: { endpoint: string; body: Record<string, unknown> }[] = [];
+  const sent: { endpoint: string; query: string; body: Record<string, unknown> }[] = [];
   const transport: Transport = async (address, init) => {
-    sent.push({ endpoint: new URL(address).pathname.split('/').pop() ?? '', body: JSON.parse(String(init.body)) });
+    const url = new URL(address);
+    sent.push({ endpoint: url.pathname.split('/').pop() ?? '', query: url.search, body: JSON.parse(String(init.body)) });
     return backend.transport(address, init);
   };
   const made = await makeShell({ transport, platform: opts.platform });

@@ -1,4 +1,5 @@
 import { computed, reactive, ref } from 'vue';
+import { clean, type FieldKind } from '@/shared/forms/fieldKinds';
 
 // The rules of the account forms. A submit button stays disabled while any field breaks a rule,
 // and a field is marked only once the member has edited it.
@@ -28,17 +29,7 @@ export const compareTo =
   (v) =>
     other.validValue !== undefined && v === other.validValue;
 
-/**
- * How the typed text becomes the field's value: `text` drops leading and trailing blanks,
- * `secret` (passwords and PINs) keeps every character, `nospace` drops all white space.
- */
-export type FieldKind = 'text' | 'secret' | 'nospace';
-
-const clean: Record<FieldKind, (typed: string) => string> = {
-  text: (s) => s.trim(),
-  secret: (s) => s,
-  nospace: (s) => s.replace(/\s+/g, ''),
-};
+export type { FieldKind };
 
 export function field(kind: FieldKind, ...rules: Rule[]) {
   const input = ref('');
