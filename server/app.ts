@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { handlers } from './areas/index.ts';
+import { registerDealSite } from './areas/deals/site.ts';
 import { asBody, callerOf, type StatusReply } from './endpoint.ts';
 import { sendFault } from './faults.ts';
 import { readForm } from './multipart.ts';
@@ -42,6 +43,7 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   for (const prefix of PREFIXES) app.post(`${prefix}*`, answer(state));
   registerPages(app);
   registerPictures(app, state);
+  registerDealSite(app, state);
   registerTestControl(app, state);
   if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir });
   return { app, state };

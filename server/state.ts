@@ -65,8 +65,16 @@ export interface StandInState {
   faults: Map<string, Fault>;
   /** History, funding on file, issued cards and bank links. */
   records: Records;
+  /** State an area keeps for itself, by area name; reset() drops it, so each area seeds again. */
+  slices: Map<string, unknown>;
   nextUid: number;
   reset(): void;
+}
+
+/** An area's own state, seeded on first use after a start or reset. */
+export function slice<T>(state: StandInState, area: string, seed: () => T): T {
+  if (!state.slices.has(area)) state.slices.set(area, seed());
+  return state.slices.get(area) as T;
 }
 
 export function newMember(fields: { uid: string; password: string; token: string; pin: string; balanceCents: number; reward: number; profile: Profile }): Member {
@@ -149,8 +157,10 @@ export function createState(): StandInState {
     passwordResets: new Set(),
     faults: new Map(),
     records: seedRecords(),
+    slices: new Map(),
     nextUid: 2001,
     reset() {
+      state.slices.clear();
       state.members = seedMembers();
       state.vouchers.clear();
       state.captchas.clear();

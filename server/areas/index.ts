@@ -4,6 +4,8 @@ import type { Handler } from '../endpoint.ts';
 import { account } from './account.ts';
 import { cards } from './cards.ts';
 import { content } from './content.ts';
+import { deals } from './deals/index.ts';
+import { events } from './events/index.ts';
 import { funding } from './funding.ts';
 import { history } from './history.ts';
 import { locations } from './locations.ts';
@@ -11,7 +13,7 @@ import { members } from './members.ts';
 import { payouts } from './payouts.ts';
 import { wallet } from './wallet.ts';
 
-const AREAS: Record<string, Record<string, Handler>> = { account, wallet, content, history, funding, payouts, locations, cards, members };
+const AREAS: Record<string, Record<string, Handler>> = { account, wallet, content, history, funding, payouts, locations, cards, members, deals, events };
 
 function merge(areas: Record<string, Record<string, Handler>>): Map<string, Handler> {
   const table = new Map<string, Handler>();

@@ -17,6 +17,11 @@ export const envelope =
   (data: Fields = {}): BodyBuilder =>
   (ctx) => ({ api_token: ctx.token, lang: ctx.lang, data });
 
+/** The operation's fields wrapped in `data`, followed by `api_token` and `lang`. */
+export const dataFirst =
+  (data: Fields = {}): BodyBuilder =>
+  (ctx) => ({ data, api_token: ctx.token, lang: ctx.lang });
+
 /**
  * The operation's fields, then `api_token` and `lang`. The fields may need the language of the
  * moment too; `lang: false` is for the few endpoints that take none.
