@@ -18,6 +18,10 @@ export interface Config {
   storeUrlIos: string;
   siteAddress: string;
   supportEmail: string;
+  /** Folder of the deals module's pictures, under the site root. */
+  dealImagesPath: string;
+  /** Folder of the purchase-code pictures, under the site root. */
+  purchaseCodePath: string;
 }
 
 type Rule = (value: string) => string | null;
@@ -31,6 +35,8 @@ const digits12: Rule = (v) => (/^\d{12}$/.test(v) ? null : 'must be 12 decimal d
 const length39: Rule = (v) => (v.length === 39 ? null : 'must be 39 characters');
 const address: Rule = (v) =>
   !v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? null : 'must be an http(s) address or a root path';
+const folder: Rule = (v) => (/^(?:[\w.-]+\/)+$/.test(v) && !/(?:^|\/)\.\.?\//.test(v) ? null : 'must be a folder below the site root ending in "/"');
+const codeFolder: Rule = (v) => folder(v) ?? (v.endsWith('pending_deals_qc/') ? null : 'must end in "pending_deals_qc/"');
 
 const settings: Record<keyof Config, [string, Rule]> = {
   homeUrl: ['VITE_HOME_URL', root],
@@ -49,6 +55,8 @@ const settings: Record<keyof Config, [string, Rule]> = {
   storeUrlIos: ['VITE_STORE_URL_IOS', address],
   siteAddress: ['VITE_SITE_ADDRESS', required],
   supportEmail: ['VITE_SUPPORT_EMAIL', required],
+  dealImagesPath: ['VITE_DEAL_IMAGES_PATH', folder],
+  purchaseCodePath: ['VITE_PURCHASE_CODE_PATH', codeFolder],
 };
 
 export class ConfigError extends Error {}

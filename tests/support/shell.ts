@@ -27,6 +27,8 @@ export const TEST_ENV: Record<string, string> = {
   VITE_STORE_URL_IOS: 'https://store.test/ios',
   VITE_SITE_ADDRESS: 'www.ostrel.test',
   VITE_SUPPORT_EMAIL: 'support@ostrel.test',
+  VITE_DEAL_IMAGES_PATH: 'media/coupons/',
+  VITE_PURCHASE_CODE_PATH: 'media/pending_deals_qc/',
 };
 
 export const readTable = async (lang: LangKey): Promise<Record<string, Record<string, string>>> => JSON.parse(readFileSync(`public/i18n/${lang}.json`, 'utf8'));
