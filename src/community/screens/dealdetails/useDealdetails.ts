@@ -43,7 +43,7 @@ export function useDealdetails(shell: Shell = useShell(), product = createProduc
       .catch(() => undefined);
   }
 
-  const picture = computed(() => sentPicture(shell, deal.value?.thumb) ?? sitePicture(shell, folder, 'templates/base/images/no-image-thumb.png'));
+  const picture = computed(() => sentPicture(shell, deal.value?.thumb) ?? sitePicture(shell, `${folder}templates/base/images/`, 'no-image-thumb.png'));
   const qrPicture = computed(() => sitePicture(shell, `${folder}media/images/data/`, deal.value?.qrcode));
 
   return { id, deal, quantity, picture, qrPicture, enter, purchase, share };
