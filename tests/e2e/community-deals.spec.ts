@@ -197,10 +197,36 @@ test.describe('deals', () => {
     expect(screenPath(page)).toBe('/app/deals');
   });
 
+  test('a description shows sanitised, and its links open outside the app', async ({ page, context }) => {
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Menu</title>' }));
+    await signInDemo(page);
+    await page.goto('./#/app/dealdetails/15');
+    await expect(page.locator('.deal-desc')).toContainText('Half price on every notebook.');
+    await expect(page.locator('.deal-title')).toHaveText('<img src=x onerror="window.__xss=5">Bold <b>offer</b>');
+    await expect(page.locator('.deal-desc a')).not.toHaveAttribute('href', /javascript/);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+
+    await page.goto('./#/app/dealdetails/11');
+    const [outside] = await Promise.all([context.waitForEvent('page'), page.locator('.deal-desc a', { hasText: 'menu' }).click()]);
+    await expect(outside).toHaveURL('https://example.com/menu');
+    await expect(page).toHaveURL(/#\/app\/dealdetails\/11$/);
+  });
+
   test('a slide with a deal opens it; the frame screen shows the site\'s deal pages', async ({ page }) => {
+    await page.clock.install();
     await signInDemo(page);
     await openDeals(page);
-    await page.getByRole('button', { name: 'Deal slide 1' }).click();
+    const slide = (n: number) => page.getByRole('button', { name: `Deal slide ${n}` });
+    await expect(slide(1)).toBeVisible();
+    // The box turns by itself and starts again after the last slide; a slide without a deal does nothing.
+    await page.clock.runFor(4_000);
+    await expect(slide(2)).toBeVisible();
+    await page.clock.runFor(4_000);
+    await slide(3).click();
+    await expect(page).toHaveURL(/#\/app\/deals$/);
+    await page.clock.runFor(8_000);
+    await expect(slide(1)).toBeVisible();
+    await slide(1).click();
     await expect(page).toHaveURL(/#\/app\/dealdetails\/11$/);
     await page.goto('./#/app/ostreldeals');
     await expect(page.frameLocator('iframe[title="Ostrel Deals"]').getByRole('heading', { name: 'Ostrel Deals' })).toBeVisible();
