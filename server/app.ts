@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createState, handlers, type StandInState } from './areas/index.ts';
 import { asBody, asQuery, callerOf, type StatusReply } from './endpoint.ts';
+import { registerDealSite } from './areas/deals/site.ts';
 import { sendFault } from './faults.ts';
 import { relative, sep } from 'node:path';
 import { readForm } from './multipart.ts';
@@ -55,6 +56,7 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   registerPages(app);
   registerPictures(app, state);
   registerWalletPictures(app);
+  registerDealSite(app, state);
   registerTestControl(app, state);
   // The build's Brotli and gzip copies go out as they are to browsers that accept them.
   if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir, preCompressed: true, cacheControl: false, setHeaders: cacheRule(opts.staticDir) });

@@ -29,12 +29,12 @@ function pixels(file: Buffer) {
 }
 
 it("serves the deal's QR picture named by its purchase record, and reads as the deal's code", async () => {
-  const res = await get('/media/images/deals/deal-106.png');
+  const res = await get('/media/coupons/deal-106.png');
   expect(res.statusCode).toBe(200);
   expect(res.headers['content-type']).toBe('image/png');
   const { rgba, width, height } = pixels(res.rawPayload);
   expect(jsQR(rgba, width, height)?.data).toBe('DEAL-PIZZA2');
-  expect((await get('/media/images/deals/deal-999.png')).statusCode).toBe(404);
+  expect((await get('/media/coupons/deal-999.png')).statusCode).toBe(404);
 });
 
 it.each([

@@ -35,7 +35,7 @@ const BANNERS = new Map([
 const TILE = png(256, 256, () => [232, 236, 228]);
 
 export function registerWalletPictures(app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>('/media/images/deals/:name', (request, reply) => {
+  app.get<{ Params: { name: string } }>('/media/coupons/:name', (request, reply) => {
     const picture = DEAL_PICTURES.get(request.params.name);
     return picture ? reply.type('image/png').send(picture) : reply.callNotFound();
   });

@@ -18,8 +18,10 @@ export interface Config {
   storeUrlIos: string;
   siteAddress: string;
   supportEmail: string;
-  /** Folder of the deal QR pictures, under the site root. */
+  /** Folder of the deal pictures (deals module and receipts), under the site root. */
   dealImagesPath: string;
+  /** Folder of the purchase-code pictures, under the site root. */
+  purchaseCodePath: string;
   /** The two rewards banners, under the site root. */
   rewardBannerPath: string;
   promoBannerPath: string;
@@ -41,6 +43,8 @@ const address: Rule = (v) => (!v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? 
 // A release talks to the operator only over https; "/" and http serve the local stand-in.
 const httpsRoot: Rule = (v) => root(v) ?? (/^https:\/\//.test(v) ? null : 'must be an https address in a release build');
 const tiles: Rule = (v) => address(v) ?? (['{z}', '{x}', '{y}'].every((p) => v.includes(p)) ? null : 'must hold {z}, {x} and {y}');
+const folder: Rule = (v) => (/^(?:[\w.-]+\/)+$/.test(v) && !/(?:^|\/)\.\.?\//.test(v) ? null : 'must be a folder below the site root ending in "/"');
+const codeFolder: Rule = (v) => folder(v) ?? (v.endsWith('pending_deals_qc/') ? null : 'must end in "pending_deals_qc/"');
 
 const settings: Record<keyof Config, [string, Rule]> = {
   homeUrl: ['VITE_HOME_URL', root],
@@ -59,7 +63,8 @@ const settings: Record<keyof Config, [string, Rule]> = {
   storeUrlIos: ['VITE_STORE_URL_IOS', address],
   siteAddress: ['VITE_SITE_ADDRESS', required],
   supportEmail: ['VITE_SUPPORT_EMAIL', required],
-  dealImagesPath: ['VITE_DEAL_IMAGES_PATH', required],
+  dealImagesPath: ['VITE_DEAL_IMAGES_PATH', folder],
+  purchaseCodePath: ['VITE_PURCHASE_CODE_PATH', codeFolder],
   rewardBannerPath: ['VITE_REWARD_BANNER_PATH', required],
   promoBannerPath: ['VITE_PROMO_BANNER_PATH', required],
   mapTilesUrl: ['VITE_MAP_TILES_URL', tiles],

@@ -23,7 +23,7 @@ async function start() {
   const platform = choosePlatform();
   const translations = await createTranslations(platform.storage, config);
   const started: { shell?: Shell } = {};
-  const { router, nav } = createAppRouter(
+  const { router, nav, kept } = createAppRouter(
     screens,
     { empty: EmptyFrame, app: () => import('./shell/frames/AppFrame.vue') },
     {
@@ -52,10 +52,7 @@ async function start() {
   app.use(translations.i18n);
   app.use(router);
   app.provide(SHELL, shell);
-  app.provide(
-    KEPT_SCREENS,
-    screens.flatMap((r) => (r.keep ? [r.keep] : [])),
-  );
+  app.provide(KEPT_SCREENS, kept);
   await router.isReady();
   app.mount('#app');
   void shell.onPlatformReady();

@@ -6,6 +6,8 @@ import { seedCore, type CoreState } from '../state.ts';
 import { account } from './account/account.ts';
 import { cards } from './cards/cards.ts';
 import { content } from './content/content.ts';
+import { deals } from './deals/index.ts';
+import { events } from './events/index.ts';
 import { funding } from './funding/funding.ts';
 import { history } from './history/history.ts';
 import { locations } from './locations/locations.ts';
@@ -14,7 +16,7 @@ import { moov } from './moov/moov.ts';
 import { payouts } from './payouts/payouts.ts';
 import { wallet } from './wallet/wallet.ts';
 
-export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov } satisfies Record<string, Area>;
+export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events } satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;
 type SliceOf<A> = A extends Area<infer S> ? S : never;

@@ -1,4 +1,9 @@
 import type { ScreenEntry } from '@/router/screen';
 
 // The marketplace and community screens, in the table's order.
-export const communityScreens: ScreenEntry[] = [];
+export const communityScreens: ScreenEntry[] = [
+  { name: 'app.deals', path: '/deals', title: 'DEALS.TITLE', keep: true },
+  { name: 'app.dealdetails', path: '/dealdetails/:id', title: 'Deal Details', titleSuffix: ' No: :id' },
+  { name: 'app.pendingdeals', path: '/pendingdeals', title: 'Purchased Deals' },
+  { name: 'app.ostreldeals', path: '/ostreldeals', title: 'Ostrel Deals' },
+];

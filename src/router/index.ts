@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router';
 import type { Navigator } from '@/shell/navigator';
+import { keptScreens } from './kept';
 import { buildPath, FRAMES, frameOf, routerPath, type ScreenRow } from './screen';
 
 export const DEFAULT_PATH = '/app-start/login';
@@ -32,11 +33,20 @@ export function createAppRouter(
       { path: '/:unknown(.*)*', redirect: DEFAULT_PATH },
     ],
   });
+  const kept = keptScreens();
+  // Whether the change under way came from a step back in history (the back button or goBack).
+  let steppedBack = false;
+  history.listen((_to, _from, info) => {
+    steppedBack = info.direction === 'back';
+  });
   router.beforeEach(() => {
     hooks.beforeChange?.();
   });
   router.afterEach((to, from, failure) => {
+    const back = steppedBack;
+    steppedBack = false;
     if (failure) return;
+    kept.left(from, back);
     const row = to.meta.row as ScreenRow | undefined;
     const fromRow = from.meta.row as ScreenRow | undefined;
     if (row) hooks.afterChange?.(row, fromRow ? frameOf(fromRow.name) : null);
@@ -60,5 +70,5 @@ export function createAppRouter(
       return { name: typeof route.name === 'string' ? route.name : '', params };
     },
   };
-  return { router, nav };
+  return { router, nav, kept };
 }

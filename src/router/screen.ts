@@ -10,10 +10,10 @@ export interface ScreenRow {
   load: () => Promise<{ default: Component }>;
   /** Nav-bar title: a translation key or a fixed text. */
   title?: string;
-  /** Fixed text after the translated title ("!"). */
+  /** Fixed text after the translated title ("!"); `:param` shows that path parameter (" No: :id"). */
   titleSuffix?: string;
-  /** Set by screens that keep their state when left: the component's name. */
-  keep?: string;
+  /** Set by the screens that stay, with their state, when the member moves on (see kept.ts). */
+  keep?: boolean;
   /** The page rule that hides the tab bar while the screen shows. */
   hideTabs?: boolean;
 }

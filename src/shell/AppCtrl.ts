@@ -62,6 +62,8 @@ export async function createShell(deps: ShellDeps) {
   });
   const appSetting: AppSetting = await loadAppSetting(platform.storage);
   const t = translations.t;
+  let reportReady = () => undefined as void;
+  const platformReady = new Promise<void>((resolve) => (reportReady = resolve));
   const Token = {
     getToken: () => appSetting.token,
     saveToken: (token: string) => {
@@ -83,6 +85,8 @@ export async function createShell(deps: ShellDeps) {
     appSetting,
     t,
     Token,
+    /** Settles once the platform reported ready and the start-up steps ran. */
+    platformReady,
     go: (name: string, params?: Params) => nav.go(name, params),
     current: () => nav.current(),
 
@@ -173,6 +177,7 @@ export async function createShell(deps: ShellDeps) {
           // A service that is missing or refuses leaves the other steps to run.
         }
       }
+      reportReady();
     },
   };
   return shell;

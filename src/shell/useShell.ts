@@ -1,10 +1,11 @@
 import { inject, type InjectionKey } from 'vue';
+import type { KeptScreens } from '@/router/kept';
 import type { Shell } from './AppCtrl';
 
 export const SHELL: InjectionKey<Shell> = Symbol('shell');
 
-/** The names of the screens kept alive when left; main.ts hands them in from the screen table. */
-export const KEPT_SCREENS: InjectionKey<string[]> = Symbol('kept screens');
+/** The kept screens' instances; main.ts hands in the router's. */
+export const KEPT_SCREENS: InjectionKey<KeptScreens> = Symbol('kept screens');
 
 export function useShell(): Shell {
   const shell = inject(SHELL);

@@ -19,7 +19,7 @@ describe('the receipt screen', () => {
     const { receipt, bodies, ui } = await openReceipt('106');
     expect(bodies('api_trans_details')).toEqual([{ id: '106', api_token: 'demo-token-demo', lang: 'en' }]);
     expect(receipt.kind.value).toBe('deal');
-    expect(receipt.qrPicture.value).toBe('http://backend.test/media/images/deals/deal-106.png');
+    expect(receipt.qrPicture.value).toBe('http://backend.test/media/coupons/deal-106.png');
     expect(receipt.amount.value).toBe('12.00');
     expect(receipt.extra.value).toMatchObject({ title: 'Two-for-one pizza', price: '12.00' });
     expect(ui.loadingUp).toBe(false);
@@ -38,7 +38,7 @@ describe('the receipt screen', () => {
     made.nav.nav.go('app.historydetails', { id: '106' });
     const receipt = useHistorydetails(made.shell, made.money);
     await receipt.entered;
-    expect(receipt.qrPicture.value).toBe('http://backend.test/media/images/deals/..%2Fx%20y%3F.png');
+    expect(receipt.qrPicture.value).toBe('http://backend.test/media/coupons/..%2Fx%20y%3F.png');
   });
 
   it('without an id goes straight back and asks nothing', async () => {

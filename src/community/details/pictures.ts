@@ -1,0 +1,26 @@
+import type { Shell } from '@/shell/AppCtrl';
+
+/**
+ * A picture of the operator's site: the site root, the folder (a build setting) and the file part,
+ * encoded so that a file name can never climb out of its folder or add a query.
+ */
+export function sitePicture(shell: Shell, folder: string, file: unknown): string | null {
+  if (typeof file !== 'string' && typeof file !== 'number') return null;
+  const part = String(file).trim();
+  return part ? `${shell.state.homeUrl}${folder}${encodeURIComponent(part)}` : null;
+}
+
+/**
+ * A picture address the back end sent (a deal's `thumb`): used only over https, or over http when
+ * the site root itself is http (the local stand-in). Anything else counts as no picture.
+ */
+export function sentPicture(shell: Shell, address: unknown): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  try {
+    const url = new URL(address.trim(), shell.state.homeUrl);
+    const siteIsHttp = new URL(shell.state.homeUrl).protocol === 'http:';
+    return url.protocol === 'https:' || (siteIsHttp && url.protocol === 'http:') ? url.href : null;
+  } catch {
+    return null;
+  }
+}

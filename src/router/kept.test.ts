@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory } from 'vue-router';
+import { defineComponent, h } from 'vue';
+import { createAppRouter } from './index';
+import type { ScreenRow } from './screen';
+
+const page = defineComponent({ render: () => h('div') });
+const row = (name: string, path: string, keep?: boolean): ScreenRow => ({ name, path, keep, load: async () => ({ default: page }) });
+const rows = [row('app.dashboard', '/dashboard-v3'), row('app.deals', '/deals', true), row('app.dealdetails', '/dealdetails/:id'), row('app.store', '/store/:id', true)];
+
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+async function start() {
+  const { router, nav, kept } = createAppRouter(rows, { empty: page, app: page }, {}, createMemoryHistory());
+  await router.push('/app/dashboard-v3');
+  await router.isReady();
+  /** Renders what the frame would for the screen showing now. */
+  const show = () => kept.view(router.currentRoute.value, h(page));
+  const go = async (name: string, params?: Record<string, string>) => {
+    nav.go(name, params);
+    await settle();
+    show();
+  };
+  const back = async () => {
+    nav.back();
+    await settle();
+    show();
+  };
+  return { kept, go, back };
+}
+
+describe('kept screens', () => {
+  it('stay while the member moves on and back to them, and go when left by going back', async () => {
+    const { kept, go, back } = await start();
+    await go('app.deals');
+    await go('app.dealdetails', { id: '11' });
+    await back();
+    expect(kept.alive()).toEqual(['app.deals[]']);
+    await go('app.dashboard');
+    await go('app.deals');
+    expect(kept.alive()).toEqual(['app.deals[]']);
+    await back();
+    expect(kept.alive()).toEqual([]);
+  });
+
+  it('live once per set of parameters', async () => {
+    const { kept, go, back } = await start();
+    await go('app.store', { id: '1' });
+    await go('app.store', { id: '2' });
+    expect(kept.alive()).toEqual(['app.store[["id","1"]]', 'app.store[["id","2"]]']);
+    await back();
+    expect(kept.alive()).toEqual(['app.store[["id","1"]]']);
+  });
+
+  it('other screens are keyed by their path and never kept', async () => {
+    const { kept } = await start();
+    const view = h(page);
+    expect(kept.view({ fullPath: '/app/dealdetails/3', meta: { row: rows[2] }, params: { id: '3' } } as never, view)).toEqual({ key: '/app/dealdetails/3', is: view, props: {} });
+    expect(kept.alive()).toEqual([]);
+  });
+});
