@@ -1,5 +1,5 @@
 import { httpRequestInterceptor, type Bases } from './interceptor';
-import { replyTests, type ReplyTest } from './replyTests';
+import { passes, type ReplyTest } from './replyTests';
 
 export const UNABLE = '<h4>Unable to complete request</h4>';
 
@@ -66,6 +66,8 @@ export interface OperationSpec {
   take: Take;
   /** Failure text when no reply came at all. */
   noReply?: string;
+  /** The call moves money: a reply without a `status` is a failure whatever the test. */
+  movesMoney?: boolean;
 }
 
 export class Http {
@@ -110,11 +112,15 @@ export class Http {
   }
 }
 
-export function settle(spec: Pick<OperationSpec, 'test' | 'take'>, value: unknown): unknown {
+export function settle(spec: Pick<OperationSpec, 'test' | 'take' | 'movesMoney'>, value: unknown): unknown {
   if (spec.test === 'callerTested') return value;
   const reply = (value && typeof value === 'object' ? value : {}) as StatusReply;
   const response = reply.response && typeof reply.response === 'object' ? reply.response : undefined;
-  if (!replyTests[spec.test](reply.status)) throw response ? response.message : UNABLE;
+  if (!passes(spec.test, reply.status, spec.movesMoney)) {
+    // A money move's reply without a status says nothing sure, whatever message it carries.
+    const unsure = spec.movesMoney && (reply.status === undefined || reply.status === null);
+    throw response && !unsure ? response.message : UNABLE;
+  }
   if (spec.take === 'reply') return reply;
   if (spec.take === 'response') return response;
   if (!response) throw UNABLE;

@@ -51,6 +51,17 @@ export function op<A extends unknown[] = [], R = unknown>(
   return { spec: { endpoint, test, take, noReply }, body };
 }
 
+/** An operation that moves money: as `op`, and a reply without a `status` is never a success. */
+export function moneyOp<A extends unknown[] = [], R = unknown>(
+  endpoint: OperationSpec['endpoint'],
+  test: ReplyTest,
+  take: Take,
+  body: (...args: A) => BodyBuilder,
+): OpDef<A, R> {
+  const def = op<A, R>(endpoint, test, take, body);
+  return { ...def, spec: { ...def.spec, movesMoney: true } };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDef = OpDef<any, any>;
 

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { UNABLE } from '@/api/http';
 import { judge } from '@/api/replyTests';
 import type { Shell } from '@/shell/AppCtrl';
+import { defaultAppSetting } from '@/shell/appSetting';
 import type { AuthService } from '@/services/auth';
 import type { Profile } from '@/services/types';
 
@@ -17,7 +18,7 @@ export function LoginCtrl(shell: Shell, authService: AuthService) {
   function writeMember(reply: SignedIn, userName: string) {
     const p = reply.profile;
     appSetting.balance = reply.ovix_cash ?? '';
-    if (p.level_info) appSetting.level_info = p.level_info;
+    appSetting.level_info = p.level_info ?? defaultAppSetting().level_info;
     appSetting.userName = userName;
     appSetting.fullname = p.FullName ?? '';
     appSetting.name = p.NickName ?? '';
