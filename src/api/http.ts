@@ -1,5 +1,5 @@
 import { httpRequestInterceptor, type Bases } from './interceptor';
-import { replyTests, type ReplyTest } from './replyTests';
+import { passes, type ReplyTest } from './replyTests';
 
 export const UNABLE = '<h4>Unable to complete request</h4>';
 
@@ -74,6 +74,8 @@ export interface OperationSpec {
   noReply?: string;
   /** Texts for a refusal without its message; without them such a refusal fails with the transport text. */
   refusal?: RefusalTexts;
+  /** The call moves money: a reply without a `status` is a failure whatever the test. */
+  movesMoney?: boolean;
 }
 
 export class Http {
@@ -118,13 +120,15 @@ export class Http {
   }
 }
 
-export function settle(spec: Pick<OperationSpec, 'test' | 'take' | 'refusal'>, value: unknown): unknown {
+export function settle(spec: Pick<OperationSpec, 'test' | 'take' | 'refusal' | 'movesMoney'>, value: unknown): unknown {
   if (spec.test === 'callerTested') return value;
   const reply = (value && typeof value === 'object' ? value : {}) as StatusReply;
   const response = reply.response && typeof reply.response === 'object' ? reply.response : undefined;
-  if (!replyTests[spec.test](reply.status)) {
-    if (!spec.refusal) throw response ? response.message : UNABLE;
-    throw response ? (response.message ?? spec.refusal.noMessage) : spec.refusal.noResponse;
+  if (!passes(spec.test, reply.status, spec.movesMoney)) {
+    // A money move's reply without a status says nothing sure, whatever message it carries.
+    const unsure = spec.movesMoney && (reply.status === undefined || reply.status === null);
+    if (!response || unsure) throw spec.refusal && !unsure ? spec.refusal.noResponse : UNABLE;
+    throw spec.refusal ? (response.message ?? spec.refusal.noMessage) : response.message;
   }
   if (spec.take === 'reply') return reply;
   if (spec.take === 'response') return response;

@@ -65,6 +65,17 @@ export function op<A extends unknown[] = [], R = unknown>(
   return { spec, body };
 }
 
+/** An operation that moves money: as `op`, and a reply without a `status` is never a success. */
+export function moneyOp<A extends unknown[] = [], R = unknown>(
+  endpoint: string | ((ctx: RequestContext, ...args: A) => string),
+  test: ReplyTest,
+  take: Take,
+  body: (...args: A) => BodyBuilder,
+): OpDef<A, R> {
+  const def = op<A, R>(endpoint, test, take, body);
+  return { ...def, spec: { ...def.spec, movesMoney: true } };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDef = OpDef<any, any>;
 

@@ -33,6 +33,16 @@ export const replyTests: Record<ReplyTest, (status: unknown) => boolean> = {
  */
 export type Verdict = 'missing' | 'refused' | 'unconfirmed' | 'passed';
 
+/**
+ * Whether a reply's `status` lets the operation succeed. A call that moves money never succeeds
+ * on a reply without any `status` (a page that is not JSON, an empty record): the member must not
+ * be told a transfer went through when nothing says so.
+ */
+export function passes(test: ReplyTest, status: unknown, movesMoney = false): boolean {
+  if (movesMoney && (status === undefined || status === null)) return false;
+  return replyTests[test](status);
+}
+
 export function judge(reply: unknown, test: ReplyTest): Verdict {
   const status = reply && typeof reply === 'object' ? (reply as { status?: unknown }).status : undefined;
   if (status === undefined || status === null) return 'missing';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { httpRequestInterceptor } from './interceptor';
-import { judge, replyTests, type ReplyTest } from './replyTests';
+import { judge, passes, replyTests, type ReplyTest } from './replyTests';
 import { failureText, Http, settle, UNABLE, type Transport } from './http';
 import { createCommonService } from './CommonService';
 
@@ -51,6 +51,18 @@ describe('reply tests', () => {
       'passed',
     ]);
     expect(judge({ status: 'false' }, 'textFalse')).toBe('refused');
+  });
+
+  it('a call that moves money never passes without a status, whatever its test', () => {
+    const tests = Object.keys(replyTests) as ReplyTest[];
+    for (const status of [undefined, null]) {
+      expect(tests.filter((test) => passes(test, status, true))).toEqual([]);
+    }
+    expect(tests.filter((test) => passes(test, 'true', true))).toEqual(tests.filter((test) => replyTests[test]('true')));
+    expect(() => settle({ test: 'looseEitherFalse', take: 'response', movesMoney: true }, 'not json')).toThrow(UNABLE);
+    // Its message says nothing sure either: the member sees that the request did not complete.
+    expect(() => settle({ test: 'eitherFalse', take: 'response', movesMoney: true }, { response: { message: 'sent' } })).toThrow(UNABLE);
+    expect(settle({ test: 'looseEitherFalse', take: 'response' }, {})).toBeUndefined();
   });
 
   it('hands on the part asked for, and fails with the message otherwise', () => {

@@ -23,13 +23,17 @@ export function createAppRouter(
     rows
       .filter((r) => frameOf(r.name) === frame)
       .map((r) => ({ name: r.name, path: routerPath(r.path).slice(1), component: r.load, meta: { row: r } }));
+  // A frame's own path names no screen, so it opens the default one rather than an empty frame.
+  const framed = (frame: keyof typeof FRAMES): RouteRecordRaw[] => [{ path: '', redirect: DEFAULT_PATH }, ...children(frame)];
   const router: Router = createRouter({
     history,
     strict: true,
+    // Fixed words match as written, letter case included.
+    sensitive: true,
     routes: [
       { path: '/', redirect: DEFAULT_PATH },
-      { path: FRAMES.empty, component: frames.empty, children: children('empty') },
-      { path: FRAMES.app, component: frames.app, children: children('app') },
+      { path: FRAMES.empty, component: frames.empty, children: framed('empty') },
+      { path: FRAMES.app, component: frames.app, children: framed('app') },
       { path: '/:unknown(.*)*', redirect: DEFAULT_PATH },
     ],
   });

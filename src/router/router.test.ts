@@ -35,9 +35,20 @@ describe('screen table', () => {
     ['/app/creditcardlist/25', 'app.creditcardlist'],
     ['/app-start/verify/ann/true/', 'empty.verify'],
     ['/', 'empty.login'],
+    // A frame's own path, with or without its final slash, names no screen.
+    ['/app', 'empty.login'],
+    ['/app/', 'empty.login'],
+    ['/app-start', 'empty.login'],
+    ['/app-start/', 'empty.login'],
+    // Fixed words match in their own letter case only; parameter values keep theirs.
+    ['/App/dashboard-v3', 'empty.login'],
+    ['/app/Dashboard-v3', 'empty.login'],
+    ['/APP-START/login', 'empty.login'],
+    ['/app/send-to-user/AbC', 'app.send_to_user'],
   ])('%s opens %s', async (path, name) => {
     const { router } = await start(path);
     expect(router.currentRoute.value.name).toBe(name);
+    if (name === 'empty.login') expect(router.currentRoute.value.fullPath).toBe(DEFAULT_PATH);
   });
 
   it('fills each parameter into one segment, encoded, and drops undeclared ones', () => {

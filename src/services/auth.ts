@@ -1,5 +1,5 @@
 import type { Http } from '@/api/http';
-import { defineClient, envelope, flat, op, open, tail } from '@/api/operation';
+import { defineClient, envelope, flat, moneyOp, op, open, tail } from '@/api/operation';
 import { shared } from '@/api/shared';
 import type {
   CodeRecord,
@@ -61,7 +61,7 @@ export const authOperations = {
     country_code,
     lang: ctx.lang,
   })),
-  wireTransfer: op<[request: FormRecord], MessageResponse>('apis/wire-transfer', 'eitherFalse', 'response', (request) => tail({ data: request })),
+  wireTransfer: moneyOp<[request: FormRecord], MessageResponse>('apis/wire-transfer', 'eitherFalse', 'response', (request) => tail({ data: request })),
 };
 
 export const createAuthService = shared((http: Http) => defineClient(http, authOperations));

@@ -183,6 +183,25 @@ describe('what operations hand on', () => {
     }
   });
 
+  // Every call that moves money, whatever its own test: a 200 reply with no `status` is no success.
+  const moneyMoves = CLIENTS.flatMap(([client, defs]) => Object.keys(defs).filter((name) => defs[name].spec.movesMoney).map((name) => [client, name, defs] as const));
+
+  it('the calls that move money are marked so', () => {
+    expect(moneyMoves.map(([, name]) => name).sort()).toEqual(
+      ['donatePoint', 'generateVoucher', 'processStripeBank', 'purchase', 'redeemVoucher', 'withdrawForte', 'wireTransfer'].sort(),
+    );
+  });
+
+  it.each(moneyMoves)('%s.%s fails on a 200 reply without a status', async (_client, name, defs) => {
+    for (const text of ['<html>Maintenance</html>', '', '{}', '[]', 'null', '{"response":{"message":"done","voucher_code":"X","data":{}}}']) {
+      const outcome = await call(defs, name, ['a', 'b', 'c', 'd'], async () => ({ status: 200, text })).then(
+        () => 'passed',
+        (failure: unknown) => failure,
+      );
+      expect([text, outcome]).toEqual([text, UNABLE]);
+    }
+  });
+
   it('the token sign-in without any reply fails with its own text', async () => {
     const down: Transport = async () => {
       throw new Error('down');

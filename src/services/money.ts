@@ -1,5 +1,5 @@
 import type { Http } from '@/api/http';
-import { defineClient, envelope, flat, op, tail } from '@/api/operation';
+import { defineClient, envelope, flat, moneyOp, op, tail } from '@/api/operation';
 import { shared } from '@/api/shared';
 import type {
   BalanceReply,
@@ -18,27 +18,28 @@ import type {
 
 const onFileList = (active?: unknown) => flat(active ? { active: 1 } : {});
 
-// The calls that move money fail on the boolean false as on the text "false":
-// a refused transfer must never look done.
+// The calls that move money fail on the boolean false as on the text "false", and on a reply
+// without any `status`: a refused or unreadable transfer must never look done.
 export const moneyOperations = {
-  getBalance: op<[], BalanceReply>('api_get_balance', 'textFalse', 'response', () => flat()),
+  // A refused balance, in either form, is a failure: it must never show as an empty balance.
+  getBalance: op<[], BalanceReply>('api_get_balance', 'eitherFalse', 'response', () => flat()),
   checkPin: op<[], unknown>('api_check_pin_enabled', 'textFalse', 'pin_enabled', () => flat()),
-  donatePoint: op<[id: string, amount: unknown, pin: string, notes: string], MessageResponse>(
+  donatePoint: moneyOp<[id: string, amount: unknown, pin: string, notes: string], MessageResponse>(
     'api_donate_point',
     'looseEitherFalse',
     'response',
     (id, amount, pin, notes) => tail({ id, amount, pin, notes }, { lang: false }),
   ),
-  generateVoucher: op<[quantity: unknown, pin: string, notes: string], MessageResponse & { voucher_code?: string }>(
+  generateVoucher: moneyOp<[quantity: unknown, pin: string, notes: string], MessageResponse & { voucher_code?: string }>(
     'api_create_voucher',
     'eitherFalse',
     'response',
     (quantity, pin, notes) => tail({ quantity, pin, notes }, { lang: false }),
   ),
-  redeemVoucher: op<[code: string, amount: unknown, notes: string], string>('api_redeem_voucher', 'eitherFalse', 'message', (code, amount, notes) =>
+  redeemVoucher: moneyOp<[code: string, amount: unknown, notes: string], string>('api_redeem_voucher', 'eitherFalse', 'message', (code, amount, notes) =>
     tail({ code, amount, notes }),
   ),
-  purchase: op<[record: PurchaseRecord], string>('api_purchase_voucher', 'eitherFalse', 'message', (record) => tail(record)),
+  purchase: moneyOp<[record: PurchaseRecord], string>('api_purchase_voucher', 'eitherFalse', 'message', (record) => tail(record)),
   transactions: op<[filter: string], TransactionEntry[]>('api_transactions', 'textFalse', 'data.items', (code) => tail({ code })),
   transactionDetailNew: op<[id: string], { data?: TransactionReceipt }>('api_trans_details', 'textFalse', 'response', (id) => tail({ id })),
   affiliateStats: op<[], MessageResponse>('apis/affiliate-stats', 'eitherFalse', 'response', () => flat()),
@@ -58,7 +59,7 @@ export const moneyOperations = {
     'response',
     (public_token, account_id) => flat({ public_token, account_id }),
   ),
-  processStripeBank: op<[amount: unknown, access_token: string, stripe_bank_account_token: string, account_id: string], string>(
+  processStripeBank: moneyOp<[amount: unknown, access_token: string, stripe_bank_account_token: string, account_id: string], string>(
     'api_stripe_process_bank',
     'textFalse',
     'message',
@@ -68,7 +69,7 @@ export const moneyOperations = {
   getCommission: op<[commission_type: string, actype: string], { data?: FeeRate }>('api_get_commission', 'textFalse', 'response', (commission_type, actype) =>
     flat({ commission_type, actype }),
   ),
-  withdrawForte: op<[data: FormRecord], string>('api_credit', 'textFalse', 'message', (data) => tail({ data }, { lang: false })),
+  withdrawForte: moneyOp<[data: FormRecord], string>('api_credit', 'textFalse', 'message', (data) => tail({ data }, { lang: false })),
   getEwalletLogin: op<[], string>('api_e_wallet', 'textFalse', 'loginurl', () => flat()),
 };
 

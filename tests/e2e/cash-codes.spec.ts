@@ -47,6 +47,14 @@ test.describe('cash codes', () => {
     await expect(page.locator('.nav-title')).toHaveText('Generate Ostrel Cash');
     await expect(headerBalance(page)).toHaveText('OC 250.00');
     await expect(page.locator('input[name=code]')).toHaveCount(0);
+    // An amount with a comma is refused as typed, never sent as another number.
+    await page.locator('input[name=amount]').fill('60,50');
+    await page.locator('input[name=pin]').fill('1234');
+    await page.locator('button.generate').click();
+    expect(await alertText(page)).toEqual({ header: 'Caution!', message: 'Please enter a valid amount.' });
+    await alertButton(page, 'OK');
+    await expect(page.locator('input[name=amount]')).toHaveValue('60,50');
+    expect(requests.endpoints()).not.toContain('api_create_voucher');
     await page.locator('input[name=amount]').fill('60.50');
     await page.locator('input[name=pin]').fill('1234');
     await page.locator('textarea[name=notes]').fill('lunch');
@@ -119,7 +127,7 @@ test.describe('cash codes', () => {
 });
 
 test.describe('Scan & Pay', () => {
-  test('a merchant QR code is paid without refreshing the balance; a cash code is an invalid QR code', async ({ page, request }) => {
+  test('a merchant QR code is paid and the balance refreshed; a cash code is an invalid QR code', async ({ page, request }) => {
     await signInDemo(page);
     const requests = watchRequests(page);
     await page.locator('#tab-button-scan').click();
@@ -136,7 +144,7 @@ test.describe('Scan & Pay', () => {
     expect(requests.last('api_purchase_voucher')!.body).toMatchObject({ type: 'D', ownerId: '1006', code: 'SHOP42', amount: '12.50' });
     await alertButton(page, 'OK');
     await expect(purchase).toBeDisabled();
-    await expect(headerBalance(page)).toHaveText('OC 250.00');
+    await expect(headerBalance(page)).toHaveText('OC 237.50');
     expect((await (await request.get('__test/member/demo')).json()).balance).toBe('237.50');
 
     await scanPicture(page, 'button.scan', 'AB23CD45EF6###60');

@@ -24,6 +24,13 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/#\/app-start\/login$/);
     await page.goto('./#/app/loadcenter/7');
     await expect(page).toHaveURL(/#\/app-start\/login$/);
+    // A frame's own path and a fixed word in another letter case name no screen either.
+    for (const path of ['#/app', '#/app-start', '#/App-Start/login', '#/app/Dashboard-v3']) {
+      await page.goto('./#/app-start/slider');
+      await page.goto(`./${path}`);
+      await expect(page).toHaveURL(/#\/app-start\/login$/);
+      await expect(page.getByText('Hello!')).toBeVisible();
+    }
     expect(errors).toEqual([]);
   });
 

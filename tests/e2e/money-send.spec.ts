@@ -129,6 +129,8 @@ test.describe('send to member', () => {
     const post = requests.last('api_donate_point')!;
     expect(Object.keys(post.body)).toEqual(['id', 'amount', 'pin', 'notes', 'api_token']);
     expect(post.body).toMatchObject({ id: '1101', amount: 12.5, pin: '1234', notes: 'lunch' });
+    // Button texts show as written, not in capitals.
+    await expect(page.locator('ion-alert button')).toHaveText(['No', 'Yes'], { useInnerText: true });
     await alertButton(page, 'Yes');
 
     await expect(page).toHaveURL(/#\/app\/send-to-user\/0$/);
@@ -138,8 +140,10 @@ test.describe('send to member', () => {
     await expect(page.locator('.recipient-name')).toHaveText('alice');
     expect((await (await request.get('__test/member/demo')).json()).balance).toBe('237.50');
     expect((await (await request.get('__test/member/alice')).json()).balance).toBe('52.50');
-    // The header keeps the last shown balance.
-    await expect(page.locator('.send-to-user .balance')).toHaveText('OC 250.00');
+    // The header follows the back end's new balance.
+    await expect(page.locator('.send-to-user .balance')).toHaveText('OC 237.50');
+    await expect(page.locator('.sub-nav ion-button')).toHaveText(['Share', 'Chat', 'Zoru Rerad'], { useInnerText: true });
+    await expect(page.locator('ion-toolbar.nav-bar')).toHaveCSS('--background', 'transparent');
     expect(consoleText.filter((t) => t.includes('1234'))).toEqual([]);
   });
 
@@ -155,6 +159,10 @@ test.describe('send to member', () => {
       ['', '1234', 'Amount required!'],
       ['0', '1234', 'Amount required!'],
       ['-4', '1234', 'Amount required!'],
+      // A comma is no decimal point, and nothing typed turns into another number.
+      ['5,00', '1234', 'Amount required!'],
+      ['1e3', '1234', 'Amount required!'],
+      ['99999999999999999999', '1234', 'Amount required!'],
       ['5', '12', 'Invalid OC Pin!'],
     ]) {
       await page.locator('input[name=amount]').fill(amount);
@@ -162,6 +170,7 @@ test.describe('send to member', () => {
       await send(page);
       expect(await alertText(page)).toEqual({ header: 'Caution!', message: text });
       await alertButton(page, 'OK');
+      await expect(page.locator('input[name=amount]')).toHaveValue(amount);
     }
     expect(requests.endpoints()).not.toContain('api_donate_point');
 

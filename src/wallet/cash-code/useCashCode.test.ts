@@ -60,10 +60,26 @@ describe('making a cash code', () => {
   });
 
   it.each([
+    [useGenerate, '5,00'],
+    [useGenerate, '1e3'],
+    [useGenerate, '99999999999999999999'],
+    [useSendtopay, '12,50'],
+  ])('%o: an amount the field could not read (%s) is refused before anything is sent', async (useScreen, amount) => {
+    const { ctrl, ui, sent } = await screen(useScreen);
+    Object.assign(ctrl.form, { amount, pin: '1234', notes: 'lunch' });
+    await ctrl.generate();
+    expect(sent).toEqual([]);
+    expect(alerts(ui)).toEqual([['Caution!', 'Please enter a valid amount.']]);
+    expect(ctrl.form).toMatchObject({ amount, pin: '1234', notes: 'lunch', generated: false });
+  });
+
+  it.each([
     ['a refusal with the boolean false', { status: false, response: { message: 'Refused.' } }, 'Refused.'],
     ['a reply without response', { status: 'true' }, 'dunno'],
-    ['a reply without a code', { status: 'true', response: { message: 'Your cash code is ready.' } }, '<h4>Unable to complete request</h4>'],
-    ['a reply with an empty code', { status: 'true', response: { voucher_code: '' } }, '<h4>Unable to complete request</h4>'],
+    // Without a code the back end's own message shows, else the missing-reply text.
+    ['a reply without a code', { status: 'true', response: { message: 'Daily code limit reached.' } }, 'Daily code limit reached.'],
+    ['a reply with an empty code', { status: 'true', response: { voucher_code: '' } }, 'dunno'],
+    ['a reply with a code that is a record', { status: 'true', response: { voucher_code: { x: 1 }, message: null } }, 'dunno'],
   ])('%s makes no code and draws no QR', async (_case, reply, message) => {
     const transport: Transport = async () => ({ status: 200, text: JSON.stringify(reply) });
     const { shell, ui } = await makeShell({ transport });

@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
-import { UNABLE } from '@/api/http';
+import { asText } from '@/api/text';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import { pinSetGuard } from '@/shared/pin/pinSetGuard';
+import { INVALID_AMOUNT, readAmount } from '@/shared/amount/amount';
 import { cashCodeQrText } from './cashCodeQrText';
 
 /** Where the two code-making screens differ. */
@@ -24,7 +25,7 @@ export function useCashCode(variant: CashCodeVariant, shell: Shell = useShell(),
   const { t, platform } = shell;
   const form = reactive({
     code: '',
-    // A number once typed; the empty text until then, and sent as such.
+    // A number once typed; the empty text until then, and sent as such; a text the field could not read is refused.
     amount: '' as number | string,
     pin: '',
     notes: '',
@@ -42,8 +43,14 @@ export function useCashCode(variant: CashCodeVariant, shell: Shell = useShell(),
 
   async function generate() {
     if (sending) return;
+    const amount = readAmount(form.amount);
+    if (amount.kind === 'invalid') {
+      void shell.showAlert('', INVALID_AMOUNT);
+      return;
+    }
+    const quantity = amount.kind === 'amount' ? amount.value : '';
     sending = true;
-    const response = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.generateVoucher(form.amount, form.pin, form.notes));
+    const response = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.generateVoucher(quantity, form.pin, form.notes));
     sending = false;
     if (response === FAILED) return;
     if (!response) {
@@ -52,12 +59,12 @@ export function useCashCode(variant: CashCodeVariant, shell: Shell = useShell(),
     }
     const code = response.voucher_code;
     // A reply without a code has nothing to show or pass on: never a QR code of "###" alone.
-    if ((typeof code !== 'string' && typeof code !== 'number') || String(code) === '') {
-      void shell.showAlert('', UNABLE);
+    if (asText(code) === '') {
+      void shell.showAlert('', asText(response.message) || 'dunno');
       return;
     }
-    form.code = String(code);
-    form.qrString = cashCodeQrText(form.code, form.amount);
+    form.code = asText(code);
+    form.qrString = cashCodeQrText(form.code, quantity);
     form.generated = true;
     if (variant.refreshBalance) shell.updateBalance(moneyService);
   }

@@ -3,6 +3,7 @@ import { UNABLE } from '@/api/http';
 import { judge } from '@/api/replyTests';
 import type { Shell } from '@/shell/AppCtrl';
 import { FAILED, send } from '@/shell/send';
+import { defaultAppSetting } from '@/shell/appSetting';
 import { useShell } from '@/shell/useShell';
 import { createAuthService, type AuthService } from '@/services/auth';
 import type { Profile } from '@/services/types';
@@ -19,7 +20,7 @@ export function useLogin(shell: Shell = useShell(), auth: AuthService = createAu
   function writeMember(reply: SignedIn, userName: string) {
     const p = reply.profile;
     appSetting.balance = reply.ovix_cash ?? '';
-    if (p.level_info) appSetting.level_info = p.level_info;
+    appSetting.level_info = p.level_info ?? defaultAppSetting().level_info;
     appSetting.userName = userName;
     appSetting.fullname = p.FullName ?? '';
     appSetting.name = p.NickName ?? '';

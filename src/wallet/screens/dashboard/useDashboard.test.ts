@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend, type FakeBackend } from '../../../../tests/support/backend';
 import { makeShell } from '../../../../tests/support/shell';
-import { STORAGE_KEY } from '@/shell/appSetting';
+import { defaultAppSetting, STORAGE_KEY } from '@/shell/appSetting';
+import type { Transport } from '@/api/http';
 import type { MoneyService } from '@/services/money';
 import { createMoneyService } from '@/services/money';
 import { dateLine, useDashboard } from './useDashboard';
@@ -47,5 +48,45 @@ describe('entry', () => {
     expect(shell.appSetting).toMatchObject({ token: '', name: 'Ann' });
     expect(nav.last()).toBe('empty.login');
     expect(ui.loadingUp).toBe(false);
+  });
+
+  it.each([
+    ['the text "false"', { status: 'false', response: { message: 'No session.' } }],
+    ['the boolean false', { status: false, response: { message: 'No session.' } }],
+  ])('a balance refused with %s ends the session and leaves the figures as they were', async (_case, reply) => {
+    const sent: string[] = [];
+    const transport: Transport = async (address) => {
+      sent.push(address.split('/').pop() ?? '');
+      return { status: 200, text: JSON.stringify(reply) };
+    };
+    const { shell, ui, nav } = await makeShell({ transport, storage: { [STORAGE_KEY]: JSON.stringify({ token: 't', rememberMe: true }) } });
+    await useDashboard(shell, createMoneyService(shell.http)).enter();
+    expect([shell.state.balance, shell.state.reward]).toEqual(['-', '-']);
+    expect(ui.alerts().map((a) => a.title)).toEqual(['Alert']);
+    expect(shell.appSetting.token).toBe('');
+    expect(nav.last()).toBe('empty.login');
+    expect(sent).toEqual(['api_get_balance']);
+  });
+
+  it('a balance reply without the figures keeps the ones shown', async () => {
+    const { shell } = await makeShell();
+    Object.assign(shell.state, { balance: '12.00', reward: 3 });
+    const money = { getBalance: async () => ({}), checkPin: async () => 'yes' } as unknown as MoneyService;
+    await useDashboard(shell, money).enter();
+    expect([shell.state.balance, shell.state.reward]).toEqual(['12.00', 3]);
+  });
+});
+
+describe('level', () => {
+  it.each<[unknown, string]>([
+    ['', 'Freshman'],
+    [7, '7'],
+    [{ text: 'x' }, 'Freshman'],
+  ])('a stored level name %j shows as %s', async (name, shown) => {
+    const { shell } = await makeShell();
+    shell.appSetting.level_info = { ...defaultAppSetting().level_info!, name: name as string, icon: 12 as unknown as string };
+    const home = useDashboard(shell, createMoneyService(shell.http));
+    expect(home.levelName()).toBe(shown);
+    expect(home.levelPicture()).toMatch(/12$/);
   });
 });

@@ -2,6 +2,7 @@ import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import { FAILED, send } from '@/shell/send';
+import { asText } from '@/api/text';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -31,8 +32,9 @@ export function useDashboard(shell: Shell = useShell(), moneyService: MoneyServi
       return;
     }
     if (!reply) return;
-    state.balance = reply.ovix_cash ?? '';
-    state.reward = reply.revards_creadit ?? '';
+    // A figure the reply lacks keeps the one shown; none is written as empty.
+    if (reply.ovix_cash !== undefined && reply.ovix_cash !== null) state.balance = reply.ovix_cash;
+    if (reply.revards_creadit !== undefined && reply.revards_creadit !== null) state.reward = reply.revards_creadit;
     try {
       state.isPinEnabled = (await moneyService.checkPin()) === 'yes';
     } catch {
@@ -41,7 +43,7 @@ export function useDashboard(shell: Shell = useShell(), moneyService: MoneyServi
   }
 
   function levelPicture(): string {
-    const icon = appSetting.level_info?.icon;
+    const icon = asText(appSetting.level_info?.icon);
     return icon ? `${state.homeUrl}${shell.config.levelImagesPath}${encodeURIComponent(icon)}` : '';
   }
 
@@ -50,7 +52,9 @@ export function useDashboard(shell: Shell = useShell(), moneyService: MoneyServi
     appSetting,
     enter,
     date: () => dateLine(new Date()),
-    levelName: () => appSetting.level_info?.name || 'Freshman',
+    levelName: () => asText(appSetting.level_info?.name) || 'Freshman',
+    /** The member's figures and names as texts, whatever type was stored. */
+    text: asText,
     levelPicture,
     go: shell.go,
     profile: () => shell.ChangeProfPic(),

@@ -20,8 +20,8 @@ async function screen(...scans: (ScanResult | Error)[]) {
 const alerts = (ui: Made['ui']) => ui.alerts().map((a) => [a.title, a.message]);
 
 describe('Scan & Pay', () => {
-  it('pays the scanned merchant code, asks for another deal, and leaves the shown balance alone', async () => {
-    const { ctrl, ui, nav, bodies, balance, refresh } = await screen(qr('D_1006_SHOP42_12.50'));
+  it('pays the scanned merchant code, refreshes the shown balance and asks for another deal', async () => {
+    const { ctrl, ui, nav, bodies, balance, refresh, shell } = await screen(qr('D_1006_SHOP42_12.50'));
     await ctrl.scan();
     expect(ctrl.record).toEqual({ type: 'D', ownerId: '1006', code: 'SHOP42', amount: '12.50' });
     expect(ctrl.canPurchase.value).toBe(true);
@@ -32,7 +32,8 @@ describe('Scan & Pay', () => {
     expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: 'You paid 12.50 OC to Corner Shop.', message: 'Do you want to scan another deal?' });
     expect(nav.last()).toBe('app.dashboard');
     expect(ctrl.record).toEqual(EMPTY);
-    expect(refresh).not.toHaveBeenCalled();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(shell.state.balance).toBe('237.50'));
   });
 
   it('"OK" on the confirm stays with an empty record, so the code cannot be paid twice', async () => {

@@ -50,6 +50,7 @@ export function usePurchase(shell: Shell = useShell(), moneyService: MoneyServic
       void shell.showAlert('', '');
       return;
     }
+    shell.updateBalance(moneyService);
     const again = await shell.ui.confirm({ title: String(message), message: t('PURCHASE.ANOTHER_DEAL'), ok: 'OK', cancel: 'Cancel' });
     if (!again) shell.go('app.dashboard');
   }

@@ -21,7 +21,7 @@ export function useRedeemScan(shell: Shell = useShell(), moneyService: MoneyServ
     base.form.code = parts.code;
     base.form.amount = parts.amount;
     const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.REQUEST_TIME'), ok: 'OK', cancel: 'Cancel' });
-    if (yes) await base.redeem();
+    if (yes) await base.submit();
   }
 
   return { ...base, scan };

@@ -59,6 +59,16 @@ describe('redeeming a typed code', () => {
     expect(shell.state.balance).toBe('-');
   });
 
+  it.each(['60,00', '6e1', '60.001'])('a typed amount the field could not read (%s) is refused before anything is sent', async (amount) => {
+    const { shell, ui, sent, money } = await withCode();
+    const ctrl = useRedeem(shell, money);
+    Object.assign(ctrl.form, { code: CODE, amount });
+    await ctrl.redeem();
+    expect(sent).toEqual([]);
+    expect(alerts(ui)).toEqual([['Caution!', 'Please enter a valid amount.']]);
+    expect(ctrl.form).toMatchObject({ code: CODE, amount });
+  });
+
   it.each([
     ['a refusal with the boolean false', { status: false, response: { message: 'Refused.' } }, 'Refused.'],
     ['a reply without a message', { status: 'true', response: {} }, ''],
@@ -78,6 +88,13 @@ describe('redeeming a scanned code', () => {
     await useRedeemScan(shell, money).scan();
     expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: 'Confirmation', message: 'This process may take some time. Are you sure?' });
     expect(bodies('api_redeem_voucher')).toEqual([{ code: CODE, amount: '60', api_token: 'demo-token-alice', lang: 'en' }]);
+  });
+
+  it('sends a scanned amount with a comma as the text read', async () => {
+    const { shell, ui, bodies, money } = await withCode([qr(`${CODE}###60,00`)]);
+    ui.answers.confirm.push(true);
+    await useRedeemScan(shell, money).scan();
+    expect(bodies('api_redeem_voucher')[0].amount).toBe('60,00');
   });
 
   it('sends everything after the first "###" as the amount', async () => {

@@ -3,6 +3,7 @@ import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
 import { createMoneyService, type MoneyService } from '@/services/money';
+import { INVALID_AMOUNT, readAmount } from '@/shared/amount/amount';
 
 const blankForm = () => ({
   code: '',
@@ -17,7 +18,8 @@ export function useRedeem(shell: Shell = useShell(), moneyService: MoneyService 
   const { t } = shell;
   const form = reactive(blankForm());
 
-  async function redeem() {
+  /** Sends the form as it stands: the scanning screen's amount is the QR code's text, unchanged. */
+  async function submit() {
     // An untyped note is undefined, which the JSON body leaves out.
     const message = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.redeemVoucher(form.code, form.amount, form.notes as string));
     if (message === FAILED) return;
@@ -31,5 +33,14 @@ export function useRedeem(shell: Shell = useShell(), moneyService: MoneyService 
     else shell.go('app.dashboard');
   }
 
-  return { form, redeem };
+  /** The typed form: an amount the field could not read is refused before anything is sent. */
+  async function redeem() {
+    if (readAmount(form.amount).kind === 'invalid') {
+      void shell.showAlert('', INVALID_AMOUNT);
+      return;
+    }
+    await submit();
+  }
+
+  return { form, redeem, submit };
 }

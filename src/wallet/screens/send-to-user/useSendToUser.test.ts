@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeShell } from '../../../../tests/support/shell';
 import { fakeBackend, type FakeBackend } from '../../../../tests/support/backend';
 import type { Transport } from '@/api/http';
 import { createAuthService } from '@/services/auth';
 import { createMoneyService } from '@/services/money';
+import type { MemberEntry } from '@/services/types';
 import { useSendToUser } from './useSendToUser';
 
 let backend: FakeBackend;
@@ -17,7 +18,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const balance = (ID: string) => (backend.state.members.find((m) => m.profile.ID === ID)?.balanceCents ?? NaN) / 100;
 
 /** The send screen of a signed-in member, entered with this path id; records what was posted. */
-async function enter(id: string, opts: { member?: string; pinEnabled?: boolean; transferStatus?: unknown } = {}) {
+async function enter(id: string, opts: { member?: string; pinEnabled?: boolean; transferStatus?: unknown; transferText?: string } = {}) {
   const sent: { endpoint: string; body: Record<string, unknown> }[] = [];
   const transport: Transport = async (address, init) => {
     const endpoint = address.split('/').pop() ?? '';
@@ -25,6 +26,7 @@ async function enter(id: string, opts: { member?: string; pinEnabled?: boolean; 
     if (endpoint === 'api_donate_point' && 'transferStatus' in opts) {
       return { status: 200, text: JSON.stringify({ status: opts.transferStatus, response: { message: 'Transfer refused.' } }) };
     }
+    if (endpoint === 'api_donate_point' && opts.transferText !== undefined) return { status: 200, text: opts.transferText };
     return backend.transport(address, init);
   };
   const made = await makeShell({ transport });
@@ -68,6 +70,12 @@ describe('send to member: entry', () => {
     expect(nav.last()).toBe('app.resetpin');
   });
 
+  it('a recipient whose id, name and picture come as numbers or records is held as text', async () => {
+    const { ctrl } = await enter('');
+    ctrl.gotoDetail({ id: 1102, username: 4321, avatar: { src: 'x' } } as unknown as MemberEntry);
+    expect(ctrl.form).toMatchObject({ user_id: '1102', username: '4321', avatar: '' });
+  });
+
   it('a tile taken from the picker becomes the recipient and closes the sheet', async () => {
     const { ctrl } = await enter('');
     ctrl.chooseRecipient();
@@ -85,6 +93,11 @@ describe('send to member: sending', () => {
     ['a zero amount', '1101', 0, '1234', 'Amount required!'],
     ['a negative amount', '1101', -3, '1234', 'Amount required!'],
     ['a PIN of two characters', '1101', 5, '12', 'Invalid OC Pin!'],
+    // The field hands on a text it could not read; none of these may go out as another number.
+    ['an amount with a comma', '1101', '5,00', '1234', 'Amount required!'],
+    ['an amount with an exponent', '1101', '1e3', '1234', 'Amount required!'],
+    ['more digits than an amount holds', '1101', '99999999999999999999', '1234', 'Amount required!'],
+    ['fractions of a cent', '1101', '5.125', '1234', 'Amount required!'],
   ])('%s is refused without a request, keeping the form', async (_case, id, amount, pin, text) => {
     const { ctrl, ui, endpoints } = await enter(id);
     Object.assign(ctrl.form, { amount, pin, notes: 'lunch' });
@@ -95,13 +108,12 @@ describe('send to member: sending', () => {
     expect(ctrl.form).toMatchObject({ amount, pin, notes: 'lunch' });
   });
 
-  it('sends id, amount, PIN and note as typed, asks for another, and "Yes" keeps the recipient only', async () => {
-    const { ctrl, ui, sent, nav } = await enter('1101');
+  it('sends id, amount, PIN and note as typed, refreshes the balance, asks for another, and "Yes" keeps the recipient only', async () => {
+    const { ctrl, ui, sent, nav, shell } = await enter('1101');
     Object.assign(ctrl.form, { amount: 12.5, pin: '1234', notes: 'lunch' });
     ui.answers.confirm.push(true);
     await ctrl.donatePoint();
-    const post = sent.at(-1)!;
-    expect(post.endpoint).toBe('api_donate_point');
+    const post = sent.find((s) => s.endpoint === 'api_donate_point')!;
     expect(Object.keys(post.body)).toEqual(['id', 'amount', 'pin', 'notes', 'api_token']);
     expect(post.body).toMatchObject({ id: '1101', amount: 12.5, pin: '1234', notes: 'lunch' });
     expect(ui.events.filter((e) => e.kind === 'loading').map((e) => e.text)).toContain('Processing...');
@@ -110,6 +122,7 @@ describe('send to member: sending', () => {
     expect([balance('demo'), balance('alice')]).toEqual([237.5, 52.5]);
     expect(nav.last()).toBe('app.send_to_user');
     expect(ui.loadingUp).toBe(false);
+    await vi.waitFor(() => expect(shell.state.balance).toBe('237.50'));
   });
 
   it('"No" after a transfer opens the friends screen', async () => {
@@ -134,6 +147,21 @@ describe('send to member: sending', () => {
     expect(ctrl.form).toMatchObject({ user_id: '1101', amount: 5, pin, notes: 'rent' });
     expect(balance('demo')).toBe(250);
     expect(ui.loadingUp).toBe(false);
+  });
+
+  it.each([
+    ['a page that is not JSON', '<html><body>Welcome</body></html>', '<h4>Unable to complete request</h4>'],
+    ['an empty record', '{}', '<h4>Unable to complete request</h4>'],
+    ['a message without a status', '{"response":{"message":"You sent 5.00 OC to alice."}}', '<h4>Unable to complete request</h4>'],
+  ])('a 200 reply with %s is no transfer: its alert, no question, the form kept', async (_case, text, shown) => {
+    const { ctrl, ui, shell } = await enter('1101', { transferText: text });
+    Object.assign(ctrl.form, { amount: 5, pin: '1234', notes: 'rent' });
+    await ctrl.donatePoint();
+    expect(ui.alerts().map((a) => a.message)).toEqual([shown]);
+    expect(ui.events.some((e) => e.kind === 'confirm')).toBe(false);
+    expect(ctrl.form).toMatchObject({ amount: 5, pin: '1234', notes: 'rent' });
+    expect(ui.loadingUp).toBe(false);
+    expect(shell.state.balance).toBe('-');
   });
 
   it.each(['false', false, 0, '0', ''])('a reply with the status %j is a refusal, never a done transfer', async (status) => {

@@ -7,6 +7,8 @@ import { createMoneyService, type MoneyService } from '@/services/money';
 import type { MemberEntry } from '@/services/types';
 import { pinSetGuard } from '@/shared/pin/pinSetGuard';
 import { memberPicker } from '@/shared/member-picker/memberPicker';
+import { readAmount } from '@/shared/amount/amount';
+import { asText } from '@/api/text';
 
 /** An id given in the path: empty, or one that reads as the number 0, names no recipient. */
 const givenId = (id: string | undefined): id is string => id !== undefined && id.trim() !== '' && Number(id) !== 0;
@@ -21,7 +23,7 @@ export function useSendToUser(
     user_id: '',
     username: '',
     avatar: '',
-    /** What the number field holds: a number, or '' / null while empty. */
+    /** What the amount field holds: the number typed, '' / null while empty, or a text it could not read. */
     amount: null as number | string | null,
     pin: '',
     notes: '',
@@ -37,9 +39,9 @@ export function useSendToUser(
     }
     const info = reply?.response?.data;
     if (!info) return;
-    form.user_id = info.ID;
-    form.username = info.name;
-    form.avatar = info.pic;
+    form.user_id = asText(info.ID);
+    form.username = asText(info.name);
+    form.avatar = asText(info.pic);
   }
 
   function enter() {
@@ -55,28 +57,30 @@ export function useSendToUser(
   }
 
   function gotoDetail(entry: MemberEntry) {
-    form.user_id = entry.id;
-    form.username = entry.username;
-    form.avatar = entry.avatar;
+    form.user_id = asText(entry.id);
+    form.username = asText(entry.username);
+    form.avatar = asText(entry.avatar);
     picker.hide();
   }
 
-  function refusal(): string | null {
-    if (!form.user_id) return 'Recipient Required!';
-    const amount = form.amount;
-    if (amount === null || amount === '' || !(Number(amount) > 0)) return 'Amount required!';
-    if (form.pin.length < 3) return 'Invalid OC Pin!';
-    return null;
+  /** The amount to send, or the text that refuses the form. */
+  function checked(): { amount: number } | { problem: string } {
+    if (!form.user_id) return { problem: 'Recipient Required!' };
+    const amount = readAmount(form.amount);
+    if (amount.kind !== 'amount' || !(amount.value > 0)) return { problem: 'Amount required!' };
+    if (form.pin.length < 3) return { problem: 'Invalid OC Pin!' };
+    return { amount: amount.value };
   }
 
   async function donatePoint() {
-    const problem = refusal();
-    if (problem) {
-      void shell.showAlert('', problem);
+    const checks = checked();
+    if ('problem' in checks) {
+      void shell.showAlert('', checks.problem);
       return;
     }
-    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.donatePoint(form.user_id, form.amount, form.pin, form.notes));
+    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.donatePoint(form.user_id, checks.amount, form.pin, form.notes));
     if (reply === FAILED) return;
+    shell.updateBalance(moneyService);
     const message = typeof reply?.message === 'string' ? reply.message : '';
     const again = await shell.ui.confirm({ title: message, message: 'Want to do another transaction?', ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
     if (!again) {
