@@ -9,7 +9,7 @@ export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
   mode: FaultMode;
-  /** For "no-response": the `status` to send; the endpoint's refusal when not given. */
+  /** For "refuse" and "no-response": the `status` to send; the endpoint's refusal when not given. */
   status?: unknown;
   /** For "refuse": the message to send in place of the usual one (tests of how messages show). */
   message?: string;
@@ -36,7 +36,7 @@ export const FAULT_MESSAGE = 'Refused by a test fault';
 export function sendFault(reply: FastifyReply, fault: Fault, refusal: Refusal): void {
   switch (fault.mode) {
     case 'refuse':
-      reply.send({ status: refusal, response: { message: fault.message ?? FAULT_MESSAGE } } satisfies StatusReply);
+      reply.send({ status: fault.status ?? refusal, response: { message: fault.message ?? FAULT_MESSAGE } } satisfies StatusReply);
       return;
     case 'no-response':
       reply.send({ status: fault.status ?? refusal });

@@ -23,9 +23,12 @@ describe('faults', () => {
     for (let i = 0; i < 2; i++) expect(await kit.as('demo', endpoint)).toEqual({ code, reply: body });
   });
 
-  it('no-response sends the status it is given', async () => {
-    await fault('api_get_balance', 'no-response', { status: 'true' });
-    expect((await kit.as('demo', 'api_get_balance')).reply).toEqual({ status: 'true' });
+  it.each([
+    ['no-response', 'api_get_balance', 'true', { status: 'true' }],
+    ['refuse', 'api_sale', false, { status: false, response: { message: FAULT_MESSAGE } }],
+  ])('%s on %s sends the status it is given', async (mode, endpoint, status, body) => {
+    await fault(endpoint, mode, { status });
+    expect((await kit.as('demo', endpoint)).reply).toEqual(body);
   });
 
   it('disconnect drops the connection without a reply', async () => {

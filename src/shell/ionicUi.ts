@@ -1,6 +1,6 @@
 import { actionSheetController, alertController, IonicSafeString, loadingController } from '@ionic/vue';
 import { sanitizeHtml } from './sanitize';
-import type { Ui } from './ui';
+import type { OpenSheet, Ui } from './ui';
 
 /** Our sanitiser has run, so Ionic's own (which drops link targets) is not needed on top. */
 const html = (text: string) => new IonicSafeString(sanitizeHtml(text));
@@ -106,13 +106,27 @@ export function ionicUi(): Ui {
       return typed((result.data as { values?: Record<string, string> } | undefined)?.values);
     },
     async actionSheet({ title, buttons, autoCloseMs }) {
+      const sheet: OpenSheet = { close: () => void el.dismiss() };
+      const acting: Promise<void>[] = [];
       const el = await actionSheetController.create({
         header: title,
-        buttons: buttons.map((b) => ({ text: b.text, role: b.role, data: b.value })),
+        buttons: buttons.map((b) => ({
+          text: b.text,
+          role: b.role,
+          data: b.value,
+          // A button that acts keeps the sheet up; returning false stops Ionic closing it.
+          handler: b.act
+            ? () => {
+                acting.push(Promise.resolve(b.act?.(sheet)));
+                return false;
+              }
+            : undefined,
+        })),
       });
       const timer = autoCloseMs ? setTimeout(() => void el.dismiss(), autoCloseMs) : undefined;
       const result = await answer(el);
       clearTimeout(timer);
+      await Promise.allSettled(acting);
       return result.role === 'cancel' || result.role === 'backdrop' || result.data === undefined ? null : String(result.data);
     },
     showLoading: overlay.show,

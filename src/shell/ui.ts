@@ -45,6 +45,16 @@ export interface SheetButton {
   text: string;
   value: string;
   role?: 'destructive' | 'cancel';
+  /**
+   * Acts without closing the sheet: the sheet stays up (until its timer or the caller closes it)
+   * and the call waits for this to finish.
+   */
+  act?: (sheet: OpenSheet) => Promise<void> | void;
+}
+
+/** A sheet that is showing: the caller of a button's `act` closes it; once closed, close does nothing. */
+export interface OpenSheet {
+  close(): void;
 }
 
 export interface SheetOptions {
@@ -60,6 +70,7 @@ export interface Ui {
   choose(opts: ChooseOptions): Promise<string | null>;
   /** The typed values by input name, or null when cancelled. */
   prompt(opts: PromptOptions): Promise<Record<string, string> | null>;
+  /** The value of the button that closed the sheet; null when cancelled, timed out or closed by an `act`. */
   actionSheet(opts: SheetOptions): Promise<string | null>;
   showLoading(text: string): void;
   hideLoading(): void;

@@ -19,4 +19,13 @@ export const walletScreens: ScreenEntry[] = [
   { name: 'app.rewardHome', path: '/reward/home', title: 'OC REWARDS SUMMARY' },
   { name: 'app.rewardHistory', path: '/reward/history', title: 'Reward Point History' },
   { name: 'app.promo', path: '/promo', title: 'Promo Code / Referral Link' },
+  { name: 'app.paymentmethods', path: '/paymentmethods', title: 'PYMENT_METHODS.TITLE' },
+  { name: 'app.methodcards', path: '/methodcards', title: 'PYMENT_METHOD_CARD.TITLE' },
+  { name: 'app.methodechecks', path: '/methodechecks', title: 'PYMENT_METHOD_CHECK.TITLE' },
+  { name: 'app.creditcardadd', path: '/creditcardadd', title: 'ADD_CARD.TITLE' },
+  { name: 'app.ACHAdd', path: '/ACHAdd', title: 'ADD_ECHECK.TITLE' },
+  { name: 'app.creditcardlist', path: '/creditcardlist/:amount', title: 'LOAD_CASH_CARD.TITLE' },
+  { name: 'app.ACHList', path: '/ACHList/:amount', title: 'LOAD_CASH_ECHECK.TITLE' },
+  { name: 'app.addmoney', path: '/addmoney', title: 'LOAD_CASH.TITLE' },
+  { name: 'app.ACHPayments', path: '/ACHPayments', title: 'Add money' },
 ];

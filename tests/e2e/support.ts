@@ -74,3 +74,9 @@ export async function signInDemo(page: Page) {
 }
 
 export const screenPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '');
+
+/** Moves inside the running app by its address, keeping the signed-in state a reload would drop. */
+export async function openPath(page: Page, path: string) {
+  await page.evaluate((hash) => (window.location.hash = hash), path);
+  await expect(page).toHaveURL(new RegExp(`#${path.replace(/[/]/g, '\\/')}$`));
+}

@@ -24,8 +24,11 @@ export interface FakeBackend {
   as(id: string, endpoint: string, body?: Fields): Promise<Answer>;
   /** A member's balance as the test hook shows it. */
   balanceOf(id: string): Promise<string>;
-  /** Sets a fault on an endpoint ("refuse", "no-response", "http500", "disconnect") or lifts it ("clear"). */
-  fault(endpoint: string, mode: string): void;
+  /**
+   * Sets a fault on an endpoint ("refuse", "no-response", "http500", "disconnect") or lifts it ("clear");
+   * `status` is what "refuse" and "no-response" send in place of the endpoint's own refusal.
+   */
+  fault(endpoint: string, mode: string, status?: unknown): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -68,8 +71,8 @@ export async function fakeBackend(): Promise<FakeBackend> {
     call,
     as: (id, endpoint, body = {}) => call(endpoint, { api_token: demoToken(id), lang: 'en', ...body }),
     balanceOf: async (id) => (await app.inject({ url: `/__test/member/${id}` })).json().balance as string,
-    fault(endpoint, mode) {
-      if (!setFault(state, endpoint, mode)) throw new Error(`fakeBackend: unknown fault mode "${mode}"`);
+    fault(endpoint, mode, status) {
+      if (!setFault(state, endpoint, mode, status)) throw new Error(`fakeBackend: unknown fault mode "${mode}"`);
     },
     reset: () => state.reset(),
     close: () => app.close(),

@@ -1,7 +1,7 @@
 import type { AlertOptions, ChooseOptions, ConfirmOptions, PromptOptions, SheetOptions, Ui } from '@/shell/ui';
 
 export interface UiEvent {
-  kind: 'alert' | 'confirm' | 'choose' | 'prompt' | 'sheet' | 'loading' | 'hide';
+  kind: 'alert' | 'confirm' | 'choose' | 'prompt' | 'sheet' | 'sheetClosed' | 'loading' | 'hide';
   title?: string;
   message?: string;
   subtitle?: string;
@@ -46,7 +46,18 @@ export function fakeUi() {
     },
     async actionSheet(o: SheetOptions) {
       events.push({ kind: 'sheet', title: o.title, message: o.buttons.map((b) => b.text).join('|') });
-      return answers.sheet.shift() ?? null;
+      const answer = answers.sheet.shift() ?? null;
+      const act = o.buttons.find((b) => b.value === answer)?.act;
+      if (!act) return answer;
+      // The sheet stays up while the button acts; its closing is recorded once.
+      let open = true;
+      await act({
+        close() {
+          if (open) events.push({ kind: 'sheetClosed' });
+          open = false;
+        },
+      });
+      return null;
     },
     showLoading(text) {
       loadingUp = true;
