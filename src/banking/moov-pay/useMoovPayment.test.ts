@@ -69,6 +69,8 @@ describe('the payment form', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
     ['a negative amount', { amount: -1 }, PROVIDE],
     ['an amount that is no number', { amount: 'x' }, PROVIDE],
+    ['an amount with a comma', { amount: '5,00' }, PROVIDE],
+    ['an amount with an exponent', { amount: '1e3' }, PROVIDE],
     ['a description of blanks', { description: '   ' }, PROVIDE],
     ['no PIN', { pin: '' }, PROVIDE],
     ['an emptied amount', { amount: '' }, null],

@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue';
+import { readAmount } from '@/shared/amount/amount';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
@@ -61,10 +62,14 @@ export function useMoovPayment(twin: PaymentTwin, shell: Shell = useShell(), cli
   let content: Scrollable | null = null;
   const setContent = (el: unknown) => void (content = el as Scrollable | null);
 
-  const amount = (): number | null => (form.amount === '' || form.amount === null ? null : Number(form.amount));
+  // The shared amount rule: a comma, an exponent or too many digits is refused, never re-read.
+  const amount = (): number | null => {
+    const reading = readAmount(form.amount);
+    return reading.kind === 'amount' ? reading.value : null;
+  };
   const badAmount = () => {
-    const value = amount();
-    return value !== null && (Number.isNaN(value) || value < 0);
+    const reading = readAmount(form.amount);
+    return reading.kind === 'invalid' || (reading.kind === 'amount' && reading.value < 0);
   };
   const description = () => clean.text(form.description);
   const view = reactive({
