@@ -22,7 +22,8 @@ const onFileList = (active?: unknown) => flat(active ? { active: 1 } : {});
 // a refused transfer must never look done.
 export const moneyOperations = {
   getBalance: op<[], BalanceReply>('api_get_balance', 'textFalse', 'response', () => flat()),
-  checkPin: op<[], unknown>('api_check_pin_enabled', 'textFalse', 'pin_enabled', () => flat()),
+  // A refused check (either form) fails, so the PIN flag keeps its value.
+  checkPin: op<[], unknown>('api_check_pin_enabled', 'eitherFalse', 'pin_enabled', () => flat()),
   donatePoint: op<[id: string, amount: unknown, pin: string, notes: string], MessageResponse>(
     'api_donate_point',
     'looseEitherFalse',
