@@ -22,11 +22,13 @@ export const authOperations = {
   g_recaptcahaKey: op<[], StatusReply>('api_get_recaptcha_key', 'callerTested', 'reply', () => open()),
   doSignIn: op<[user: SignInRecord], LoginReply>('api_login', 'callerTested', 'reply', (user) => open(user)),
   TokenSignIn: op<[], TokenSignInReply>('api_token_verify', 'truthy', 'response', () => flat(), '<h4>Unable to process auto login</h4>'),
-  doRegister: op<[user: SignupRecord], string>('api_register', 'textFalse', 'message', (user) => open(user)),
+  // A refused sign-up must never open the confirmation: the boolean false fails as the text does.
+  doRegister: op<[user: SignupRecord], string>('api_register', 'eitherFalse', 'message', (user) => open(user)),
   saveProfile: op<[user: ProfileEdit], { message?: string; data?: Profile }>('api_update_profile', 'looseFalse', 'response', (user) =>
     tail((ctx) => ({ user: { ...user, lang: ctx.lang } })),
   ),
-  getProfile: op<[], { profile?: Profile } | undefined>('api_get_profile_info', 'alwaysAccept', 'response', () => flat()),
+  // Always accepted: a refusal arrives as a `response` with its message and no `profile`.
+  getProfile: op<[], { profile?: Profile; message?: unknown } | undefined>('api_get_profile_info', 'alwaysAccept', 'response', () => flat()),
   resetPin: op<[oldpin: string, pin: string], MessageResponse>('api_pin_reset', 'textTrue', 'response', (oldpin, pin) =>
     flat(oldpin !== '' ? { current_pin: oldpin, new_pin: pin } : { new_pin: pin }),
   ),

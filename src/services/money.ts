@@ -23,7 +23,8 @@ const onFileList = (active?: unknown) => flat(active ? { active: 1 } : {});
 export const moneyOperations = {
   // A refused balance, in either form, is a failure: it must never show as an empty balance.
   getBalance: op<[], BalanceReply>('api_get_balance', 'eitherFalse', 'response', () => flat()),
-  checkPin: op<[], unknown>('api_check_pin_enabled', 'textFalse', 'pin_enabled', () => flat()),
+  // A refused check (either form) fails, so the PIN flag keeps its value.
+  checkPin: op<[], unknown>('api_check_pin_enabled', 'eitherFalse', 'pin_enabled', () => flat()),
   donatePoint: moneyOp<[id: string, amount: unknown, pin: string, notes: string], MessageResponse>(
     'api_donate_point',
     'looseEitherFalse',

@@ -121,3 +121,28 @@ describe('the token in the secure store', () => {
     expect(JSON.parse(storage.data[STORAGE_KEY]).token).toBe('t2');
   });
 });
+
+describe('Remember Me', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    ['false', false],
+    ['true', false],
+    [1, false],
+    [null, false],
+  ])('a stored rememberMe %j keeps the token: %s, and is stored as a flag', async (rememberMe, kept) => {
+    const storage = memoryStorage({ [STORAGE_KEY]: JSON.stringify({ ...remembered, rememberMe, token: 't1' }) });
+    const record = await loadAppSetting(storage);
+    const plain = JSON.parse(storage.data[STORAGE_KEY]);
+    expect([record.token, plain.token]).toEqual(kept ? ['t1', 't1'] : ['', '']);
+    expect([record.rememberMe, plain.rememberMe]).toEqual([kept, kept]);
+  });
+
+  it('the text "false" with a token in the secure store signs the member out there too', async () => {
+    const { storage, store, plain } = phone({ ...remembered, rememberMe: 'false', token: '' }, { [TOKEN_KEY]: 't1' });
+    const record = await loadAppSetting(storage);
+    await settle();
+    expect([record.token, record.rememberMe, plain().rememberMe]).toEqual(['', false, false]);
+    expect(store.data).toEqual({});
+  });
+});

@@ -65,8 +65,14 @@ export async function loadAppSetting(storage: KeyValueStorage): Promise<AppSetti
       record.token = kept ?? '';
     }
   }
+  // Only the flag true remembers: a stored "false", 1 or "true" is read as not remembered and
+  // stored as false, so the box and the token sign-in agree.
+  if (stored && 'rememberMe' in stored && typeof stored.rememberMe !== 'boolean') {
+    record.rememberMe = false;
+    rewrite = true;
+  }
   // A session the member did not ask to remember does not outlive the app.
-  if (stored && !stored.rememberMe && record.token) {
+  if (stored && record.rememberMe !== true && record.token) {
     record.token = '';
     rewrite = true;
   }

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { alertButton, alertText, expectNoOverlay, fault, resetBackend, signInDemo, watchRequests } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -107,6 +107,41 @@ test('profile: an upload answered with a page that is not JSON says so and drops
   await expectNoOverlay(page);
   await expect(sheet.locator('img.picture-preview')).toBeVisible();
 });
+
+// A profile that did not load leaves empty fields; saving them would blank the stored profile.
+for (const [name, breakIt, message] of [
+  ['refused with the text "false"', (_page: Page, request: APIRequestContext) => fault(request, 'api_get_profile_info', 'refuse'), 'Refused by a test fault'],
+  [
+    'refused with the boolean false',
+    (page: Page) => page.route('**/api_get_profile_info', (route) => route.fulfill({ json: { status: false, response: { message: 'Try later' } } })),
+    'Try later',
+  ],
+  [
+    'answered with a page that is not JSON',
+    (page: Page) => page.route('**/api_get_profile_info', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' })),
+    'Unable to complete request',
+  ],
+] as const) {
+  test(`profile ${name}: the load says so and saving stays off`, async ({ page, request }) => {
+    const requests = watchRequests(page);
+    await signInDemo(page);
+    const stored = (await (await request.get('__test/member/demo')).json()).profile;
+    await breakIt(page, request);
+    await open(page, '/app/profile/1');
+    expect(await alertText(page)).toEqual({ header: 'Caution!', message });
+    await alertButton(page, 'OK');
+    await expectNoOverlay(page);
+
+    await page.getByRole('switch', { name: 'Edit Profile Details' }).check();
+    await expect(page.getByRole('textbox', { name: 'Phone' })).toHaveValue('');
+    const save = page.getByRole('button', { name: 'Save Edited Profile' });
+    await expect(save).toBeDisabled();
+    await page.getByRole('textbox', { name: 'City' }).press('Enter');
+    await expectNoOverlay(page);
+    expect(requests.endpoints()).not.toContain('api_update_profile');
+    expect((await (await request.get('__test/member/demo')).json()).profile).toEqual(stored);
+  });
+}
 
 test('identity document: the photo goes up as Base64 and the profile opens', async ({ page, request }) => {
   const requests = watchRequests(page);

@@ -1,5 +1,5 @@
 // A shell wired to the in-process stand-in, recording each request's endpoint and body.
-import type { Transport } from '@/api/http';
+import type { RawReply, Transport } from '@/api/http';
 import type { Platform } from '@/platform';
 import { createAuthService } from '@/services/auth';
 import { createMoneyService } from '@/services/money';
@@ -11,10 +11,12 @@ import { makeShell } from './shell';
 export async function backedShell(opts: { member?: string; platform?: Partial<Platform> } = {}) {
   const backend = await fakeBackend();
   const sent: { endpoint: string; query: string; body: Record<string, unknown> }[] = [];
+  const replaced = new Map<string, RawReply>();
   const transport: Transport = async (address, init) => {
     const url = new URL(address);
-    sent.push({ endpoint: url.pathname.split('/').pop() ?? '', query: url.search, body: JSON.parse(String(init.body)) });
-    return backend.transport(address, init);
+    const endpoint = url.pathname.split('/').pop() ?? '';
+    sent.push({ endpoint, query: url.search, body: JSON.parse(String(init.body)) });
+    return replaced.get(endpoint) ?? backend.transport(address, init);
   };
   const made = await makeShell({ transport, platform: opts.platform });
   if (opts.member) made.shell.appSetting.token = demoToken(opts.member);
@@ -29,6 +31,8 @@ export async function backedShell(opts: { member?: string; platform?: Partial<Pl
     money: createMoneyService(made.shell.http),
     /** The bodies sent to one endpoint, in order. */
     bodies: (endpoint: string) => sent.filter((r) => r.endpoint === endpoint).map((r) => r.body),
+    /** Answers one endpoint with this reply in place of the stand-in's (a boolean refusal, a page that is not JSON). */
+    answer: (endpoint: string, reply: RawReply) => void replaced.set(endpoint, reply),
   };
 }
 

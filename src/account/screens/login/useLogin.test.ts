@@ -62,7 +62,7 @@ describe('password sign-in', () => {
 });
 
 describe('token sign-in on entry', () => {
-  const remembered = (token: string, rememberMe = true) => ({ [STORAGE_KEY]: JSON.stringify({ token, rememberMe }) });
+  const remembered = (token: string, rememberMe: unknown = true) => ({ [STORAGE_KEY]: JSON.stringify({ token, rememberMe }) });
 
   it('signs a remembered member in and takes the user name from the profile', async () => {
     const { ctrl, shell, nav, ui } = await login(remembered('demo-token-demo'));
@@ -75,6 +75,7 @@ describe('token sign-in on entry', () => {
   it.each([
     ['an unknown token', remembered('stale')],
     ['no Remember Me', remembered('demo-token-demo', false)],
+    ['Remember Me stored as the text "false"', remembered('demo-token-demo', 'false')],
   ])('%s shows the form without an alert', async (_case, storage) => {
     const { ctrl, nav, ui } = await login(storage);
     await ctrl.enter();

@@ -40,7 +40,7 @@ export function useLogin(shell: Shell = useShell(), auth: AuthService = createAu
   async function enter() {
     // The overlay comes up on every entry, before the token is looked at.
     shell.showLoadingAnimation('');
-    if (!appSetting.rememberMe || !appSetting.token) {
+    if (appSetting.rememberMe !== true || !appSetting.token) {
       shell.hideLoadingAnimation();
       return;
     }

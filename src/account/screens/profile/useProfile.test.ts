@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RawReply } from '@/api/http';
+import { UNABLE, type RawReply } from '@/api/http';
 import { createPictureUpload, type FormSender } from '@/api/upload';
 import { accountShell } from '../../../../tests/support/backedShell';
 import { fakeCamera } from '../../../../tests/support/shell';
@@ -55,15 +55,44 @@ describe('profile', () => {
     expect(ui.loadingUp).toBe(false);
   });
 
-  it.each([
-    ['disconnect', 1, ''],
-    [null, 0, ''],
-  ])('entry with fault %s goes back %i times; a refused token leaves every field empty', async (fault, backs, first) => {
+  it.each(['disconnect', 'http500'])('entry with the fault %s goes back without an alert', async (fault) => {
     const s = await screen();
-    if (fault) s.backend.fault('api_get_profile_info', fault);
-    else s.shell.appSetting.token = 'unknown';
+    s.backend.fault('api_get_profile_info', fault);
     await s.ctrl.enter();
-    expect([s.nav.backs(), s.ctrl.state.user.FirstName, s.ui.loadingUp, s.ui.alerts().length]).toEqual([backs, first, false, 0]);
+    expect([s.nav.backs(), s.ui.loadingUp, s.ui.alerts().length, s.ctrl.state.loaded]).toEqual([1, false, 0, false]);
+  });
+
+  const json = (reply: unknown) => ({ status: 200, text: JSON.stringify(reply) });
+  it.each<[string, (s: Awaited<ReturnType<typeof screen>>) => void, string]>([
+    ['refused with the text "false"', (s) => s.backend.fault('api_get_profile_info', 'refuse'), 'Refused by a test fault'],
+    ['refused with the boolean false', (s) => s.answer('api_get_profile_info', json({ status: false, response: { message: 'Try later' } })), 'Try later'],
+    ['refused for an unknown token', (s) => (s.shell.appSetting.token = 'unknown'), 'Invalid token'],
+    ['answered "true" without response', (s) => s.answer('api_get_profile_info', json({ status: 'true' })), UNABLE],
+    ['answered with a page that is not JSON', (s) => s.answer('api_get_profile_info', { status: 200, text: '<html>Busy</html>' }), UNABLE],
+  ])('a profile %s says so, stays, and is never saved over the stored one', async (_case, breakIt, message) => {
+    const s = await screen();
+    const stored = { ...s.member('demo')!.profile };
+    breakIt(s);
+    await s.ctrl.enter();
+    expect(s.ui.alerts().map((a) => [a.title, a.message])).toEqual([['Caution!', message]]);
+    expect([s.nav.backs(), s.ui.loadingUp, s.ctrl.state.loaded, s.ctrl.state.user.phone]).toEqual([0, false, false, '']);
+
+    s.ctrl.state.editMode = true;
+    s.ctrl.state.user.City = 'Shelbyville';
+    await s.ctrl.saveProfile();
+    expect(s.bodies('api_update_profile')).toEqual([]);
+    expect(s.member('demo')!.profile).toEqual(stored);
+  });
+
+  it('a later entry that loads the profile allows saving again', async () => {
+    const s = await screen();
+    s.backend.fault('api_get_profile_info', 'refuse');
+    await s.ctrl.enter();
+    s.backend.fault('api_get_profile_info', 'clear');
+    await s.ctrl.enter();
+    s.ctrl.state.user.City = 'Shelbyville';
+    await s.ctrl.saveProfile();
+    expect([s.ctrl.state.loaded, s.member('demo')!.profile.City]).toEqual([true, 'Shelbyville']);
   });
 
   it('a refused save alerts the message and keeps what was typed', async () => {

@@ -31,6 +31,8 @@ export function useProfile(
     profile: {} as Profile,
     user: Object.fromEntries(EDIT_KEYS.map((k) => [k, ''])) as EditRecord,
     editMode: false,
+    /** Set once the stored profile has been read; saving before that would blank it on the back end. */
+    loaded: false,
     sheetOpen: false,
     /** Whole percent of the running or last upload; -1 when the size is not known. */
     progress: 0,
@@ -58,13 +60,25 @@ export function useProfile(
   }
 
   async function enter() {
-    // A profile that cannot be loaded is left without an alert.
+    // A profile the back end cannot be reached for sends the member back without an alert.
     const reply = await sendQuietly(shell, '', () => auth.getProfile());
-    if (reply === FAILED) shell.goBack();
-    else show(reply?.profile ?? {});
+    if (reply === FAILED) {
+      shell.goBack();
+      return;
+    }
+    const profile = reply?.profile;
+    // A refusal, a reply without a profile or a page that is not JSON: the fields stay empty, so
+    // saving stays off and the member is told.
+    if (!profile || typeof profile !== 'object' || Array.isArray(profile)) {
+      void shell.showAlert('', asText(reply?.message) || UNABLE);
+      return;
+    }
+    show(profile);
+    state.loaded = true;
   }
 
   async function saveProfile() {
+    if (!state.loaded) return;
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => auth.saveProfile(editRecord()));
     if (reply === FAILED) return;
     // A passing reply without `response` says nothing of what was saved.

@@ -48,9 +48,13 @@ describe('sign-up', () => {
     expect(nav.moves.at(-1)).toEqual({ name: 'empty.verify', params: { ID: 'ninanew', Password: 'true' } });
   });
 
-  it('a refused sign-up keeps the form, fetches a new captcha with an empty code and alerts why', async () => {
-    const { ctrl, ui, nav } = await signupScreen();
+  it.each([
+    ['the text "false"', undefined, 'The captcha code is not correct. Please try the new one.'],
+    ['the boolean false', { status: false, response: { message: 'This e-mail is already registered.' } }, 'This e-mail is already registered.'],
+  ])('a sign-up refused with %s keeps the form, fetches a new captcha with an empty code and alerts why', async (_case, refusal, message) => {
+    const { ctrl, ui, nav, answer } = await signupScreen();
     const firstId = ctrl.captcha.id;
+    if (refusal) answer('api_register', { status: 200, text: JSON.stringify(refusal) });
     fill(ctrl, 'wrong');
     await ctrl.register();
     expect(ctrl.captcha.id).not.toBe(firstId);
@@ -58,7 +62,7 @@ describe('sign-up', () => {
     expect(ctrl.canRegister.value).toBe(false);
     expect(ctrl.fields.username.value).toBe('ninanew');
     expect(ui.loadingUp).toBe(false);
-    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Caution!', 'The captcha code is not correct. Please try the new one.']]);
+    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Caution!', message]]);
     expect(nav.moves).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import type { Transport } from '@/api/http';
 import type { MoneyService } from '@/services/money';
 import { createMoneyService } from '@/services/money';
 import { dateLine, useDashboard } from './useDashboard';
+import { walletShell } from '../../../../tests/support/backedShell';
 
 describe('date line', () => {
   it.each([
@@ -39,6 +40,21 @@ describe('entry', () => {
     const money = { getBalance: async () => ({ ovix_cash: 1 }), checkPin: async () => flag } as unknown as MoneyService;
     await useDashboard(shell, money).enter();
     expect(shell.state.isPinEnabled).toBe(enabled);
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof walletShell>>) => void]>([
+    ['refused with the text "false"', (s) => s.backend.fault('api_check_pin_enabled', 'refuse')],
+    ['refused with the boolean false', (s) => s.answer('api_check_pin_enabled', { status: 200, text: '{"status":false,"response":{"message":"Try later"}}' })],
+    ['answered with a page that is not JSON', (s) => s.answer('api_check_pin_enabled', { status: 200, text: '<html>Busy</html>' })],
+  ])('a PIN check %s keeps the flag as it was, silently', async (_case, breakIt) => {
+    for (const before of [true, false]) {
+      const s = await walletShell();
+      s.shell.state.isPinEnabled = before;
+      breakIt(s);
+      await useDashboard(s.shell, s.money).enter();
+      expect([s.bodies('api_check_pin_enabled').length, s.shell.state.isPinEnabled, s.ui.alerts().length, s.ui.loadingUp]).toEqual([1, before, 0, false]);
+      s.backend.close();
+    }
   });
 
   it('a refused balance ends the session and never asks for the PIN flag', async () => {
