@@ -37,7 +37,7 @@ test('history from the quick menu: the filter runs on the search button, then a 
   await expect(page).toHaveURL(/#\/app\/historydetails\/106$/);
   await expect(page.locator('.nav-title')).toHaveText('Receipt Page');
   const picture = page.getByRole('img', { name: 'Deal QR code' });
-  await expect(picture).toHaveAttribute('src', /\/media\/images\/deals\/deal-106\.png$/);
+  await expect(picture).toHaveAttribute('src', /\/media\/coupons\/deal-106\.png$/);
   await expect.poll(() => loaded(page, '.deal-qr')).toBe(true);
   await expect(page.locator('.receipt-lines')).toContainText('Transaction Amount : 12.00');
   await expect(page.locator('.deal-lines p')).toHaveText([
