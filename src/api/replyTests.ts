@@ -2,6 +2,7 @@
 
 export type ReplyTest =
   | 'eitherFalse'
+  | 'eitherFalseOrMissing'
   | 'looseEitherFalse'
   | 'textFalse'
   | 'textTrue'
@@ -16,6 +17,8 @@ const falsy = (s: unknown) => s === false || s === 0 || s === '';
 
 export const replyTests: Record<ReplyTest, (status: unknown) => boolean> = {
   eitherFalse: (s) => s !== 'false' && s !== false,
+  // Money calls: a reply without `status` is never a success.
+  eitherFalseOrMissing: (s) => s !== undefined && s !== null && s !== 'false' && s !== false,
   looseEitherFalse: (s) => !(s === 'false' || falsy(s) || s === '0'),
   textFalse: (s) => s !== 'false',
   textTrue: (s) => s === 'true',
