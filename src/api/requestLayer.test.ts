@@ -28,6 +28,7 @@ describe('reply tests', () => {
   const statuses: unknown[] = ['true', 'false', true, false, 0, 1, '1', '0', '', null, undefined, 'Unconfirmed'];
   const table: Record<Exclude<ReplyTest, 'callerTested' | 'alwaysAccept'>, boolean[]> = {
     eitherFalse: [true, false, true, false, true, true, true, true, true, true, true, true],
+    eitherFalseOrMissing: [true, false, true, false, true, true, true, true, true, false, false, true],
     looseEitherFalse: [true, false, true, false, false, true, true, false, false, true, true, true],
     textFalse: [true, false, true, true, true, true, true, true, true, true, true, true],
     textTrue: [true, false, false, false, false, false, false, false, false, false, false, false],

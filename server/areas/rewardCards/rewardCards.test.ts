@@ -70,7 +70,8 @@ describe('orders', () => {
   });
 
   it('the phone may be empty and the Black card has no customer id', async () => {
-    const { gtp_customer_id: _id, ...black } = { ...ORDER, reward_card_type: 'Black' };
+    const black: Record<string, unknown> = { ...ORDER, reward_card_type: 'Black' };
+    delete black.gtp_customer_id;
     expect((await kit.as('alice', 'apis/reward-card-add', { data: black })).reply.status).toBe('true');
   });
 });
