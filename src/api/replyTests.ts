@@ -16,6 +16,7 @@ const falsy = (s: unknown) => s === false || s === 0 || s === '';
 
 export const replyTests: Record<ReplyTest, (status: unknown) => boolean> = {
   eitherFalse: (s) => s !== 'false' && s !== false,
+  // Money calls: a reply without `status` is never a success.
   looseEitherFalse: (s) => !(s === 'false' || falsy(s) || s === '0'),
   textFalse: (s) => s !== 'false',
   textTrue: (s) => s === 'true',

@@ -6,6 +6,7 @@ import { authOperations } from './auth';
 import { helpcenterOperations } from './helpcenter';
 import { moneyOperations } from './money';
 import { productOperations } from './product';
+import { rewardCardOperations } from './rewardCards';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Defs = Record<string, OpDef<any, any>>;
@@ -15,6 +16,7 @@ const CLIENTS: [client: string, defs: Defs][] = [
   ['moneyService', moneyOperations],
   ['productService', productOperations],
   ['helpcenterService', helpcenterOperations],
+  ['rewardCardService', rewardCardOperations],
 ];
 
 const ROOT = 'https://site.test/';
@@ -188,7 +190,7 @@ describe('what operations hand on', () => {
 
   it('the calls that move money are marked so', () => {
     expect(moneyMoves.map(([, name]) => name).sort()).toEqual(
-      ['donatePoint', 'generateVoucher', 'processStripeBank', 'purchase', 'redeemVoucher', 'withdrawForte', 'wireTransfer'].sort(),
+      ['donatePoint', 'generateVoucher', 'processStripeBank', 'purchase', 'redeemVoucher', 'requestRewardCard', 'rewardRemove', 'rewardTransfer', 'withdrawForte', 'wireTransfer'].sort(),
     );
   });
 

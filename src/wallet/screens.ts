@@ -28,4 +28,12 @@ export const walletScreens: ScreenEntry[] = [
   { name: 'app.ACHList', path: '/ACHList/:amount', title: 'LOAD_CASH_ECHECK.TITLE' },
   { name: 'app.addmoney', path: '/addmoney', title: 'LOAD_CASH.TITLE' },
   { name: 'app.ACHPayments', path: '/ACHPayments', title: 'Add money' },
+  { name: 'app.globalcard', path: '/globalcard', title: 'GLOBALCARD.TITLE' },
+  { name: 'app.getcard', path: '/getcard', title: 'Get Card' },
+  { name: 'app.blackCardCreate', path: '/black-card/create', title: 'Ovix Black Card' },
+  { name: 'app.rewardCardCreate', path: '/reward-card/create', title: 'Ovix Reward Card' },
+  { name: 'app.rewardCardList', path: '/reward-card/list', title: 'Manage Card(s)' },
+  { name: 'app.rewardCardDetails', path: '/reward-card/details/:id', title: 'Ovix Reward Card Details' },
+  { name: 'app.blackCardTransfer', path: '/black-card/transfer', title: 'Transfer to Ovix Bank Card' },
+  { name: 'app.rewardCardTransfer', path: '/reward-card/transfer', title: 'Transfer to Ovix Rewards Card' },
 ];
