@@ -115,3 +115,15 @@ test('every screen of the table passes axe (WCAG 2.1 A/AA, serious and critical)
   test.info().annotations.push({ type: 'not checked alone', description: unchecked.join('; ') });
   expect(failures).toEqual({});
 });
+
+test('a hub row opens from the keyboard, by Enter and by Space', async ({ page, request }) => {
+  await resetBackend(request);
+  await signInDemo(page);
+  for (const key of ['Enter', 'Space']) {
+    await page.evaluate(() => (window.location.hash = '/app/money/in'));
+    const title = page.getByRole('button', { name: 'Load Ostrel Cash with Code' });
+    await title.focus();
+    await page.keyboard.press(key);
+    await expect(page).toHaveURL(/#\/app\/redeem$/);
+  }
+});
