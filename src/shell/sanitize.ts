@@ -20,6 +20,8 @@ function hook() {
   // A link that opens a new window gets no hold on this one.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+    // A picture the back end gave no text is read as decoration, not as its file name.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
 }
 
