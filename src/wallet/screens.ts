@@ -19,4 +19,10 @@ export const walletScreens: ScreenEntry[] = [
   { name: 'app.rewardHome', path: '/reward/home', title: 'OC REWARDS SUMMARY' },
   { name: 'app.rewardHistory', path: '/reward/history', title: 'Reward Point History' },
   { name: 'app.promo', path: '/promo', title: 'Promo Code / Referral Link' },
+  { name: 'app.ACHVerification', path: '/ACHVerification/:amount', title: 'LOAD_CASH_BANK.TITLE' },
+  { name: 'app.coinbaseHome', path: '/coinbase', title: 'Load with Crypto Currencies' },
+  { name: 'app.coinbaseFrame', path: '/coinbase-frame/:url', title: 'Crypto payment' },
+  { name: 'app.dashboardOLD', path: '/dashboard', title: 'DASHBOARD.TITLE' },
+  { name: 'app.zorurerad', path: '/zorurerad', title: 'DASHBOARD.CASH_BUDDY', titleSuffix: '!' },
+  { name: 'app.community', path: '/community', title: 'DASHBOARD.COMMUNITY' },
 ];
