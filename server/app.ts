@@ -9,6 +9,7 @@ import { registerDealSite } from './areas/deals/site.ts';
 import { sendFault } from './faults.ts';
 import { relative, sep } from 'node:path';
 import { readForm } from './multipart.ts';
+import { registerBankLinkWidget } from './bankLinkWidget.ts';
 import { registerPages } from './pages.ts';
 import { registerPictures } from './pictures.ts';
 import { registerTestControl } from './testControl.ts';
@@ -54,6 +55,7 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   await app.register(multipart, { limits: { fileSize: PICTURE_LIMIT, files: 1 } });
   for (const prefix of PREFIXES) app.post(`${prefix}*`, answer(state));
   registerPages(app);
+  registerBankLinkWidget(app);
   registerPictures(app, state);
   registerWalletPictures(app);
   registerDealSite(app, state);

@@ -20,6 +20,8 @@ const PAGES = new Map([
   ['wallet.html', page('E-Wallet', '<p>You are signed in to the web wallet.</p>')],
   ['product.html', page('Ostrel Cash', '<p>The wallet for our community: send, pay and get paid.</p>')],
   ['crypto-pay.html', page('Crypto payment', '<p>Send the payment from your crypto wallet.</p><p><a href="/mobile/close">Finish and return to the app</a></p>')],
+  ['donate-points.html', page('Zoru Rerad', '<p>Give points to the members you know: pick a friend and the points to send.</p>')],
+  ['community.html', page('Community', '<p>Welcome to the community. Sign in with your Ostrel Cash ID and password to go on.</p>')],
   ['payment-done.html', page('Payment finished', '<p>You can return to the app now.</p>')],
 ]);
 
@@ -35,6 +37,9 @@ const FRAMED: [string, string][] = [
   ['/m/videos/browse/album/*', 'how-it-works.html'],
   ['/live/*', 'fullsite.html'],
   ['/product/*', 'product.html'],
+  ['/m/point/donate_points/14', 'donate-points.html'],
+  // The community address is the site root followed by "/welcome": its path starts with two slashes.
+  ['//welcome', 'community.html'],
 ];
 
 export function registerPages(app: FastifyInstance): void {

@@ -32,3 +32,23 @@ describe('site roots', () => {
     );
   });
 });
+
+describe('bank-link settings', () => {
+  it.each([
+    ['0123456789abcdef0123456789ABCD', true],
+    ['0123456789abcdef0123456789abc', false],
+    ['0123456789abcdef0123456789abcde', false],
+    ['0123456789abcdef0123456789abcg', false],
+    ['', false],
+  ])('the key %j is accepted: %s', (key, accepted) => {
+    const read = () => readConfig({ ...TEST_ENV, VITE_BANKLINK_KEY: key });
+    if (accepted) expect(read).not.toThrow();
+    else expect(read).toThrow('VITE_BANKLINK_KEY must be 30 hexadecimal characters');
+  });
+
+  it('a release frames the widget page over https only', () => {
+    const read = (MODE: string) => () => readConfig({ ...TEST_ENV, MODE, VITE_BANKLINK_WIDGET_URL: '/bank-link/widget.html' });
+    expect(read('standin')).not.toThrow();
+    expect(read('production')).toThrow('VITE_BANKLINK_WIDGET_URL must be an https address in a release build');
+  });
+});

@@ -10,6 +10,8 @@ export interface Config {
   bankLinkKey: string;
   bankLinkClientName: string;
   bankLinkEnv: string;
+  /** The bank-link widget's page, framed by the bank-link adapter. */
+  bankLinkWidgetUrl: string;
   productSiteUrl: string;
   /** Folder of the level pictures, under the site root. */
   levelImagesPath: string;
@@ -17,6 +19,8 @@ export interface Config {
   storeUrlAndroid: string;
   storeUrlIos: string;
   siteAddress: string;
+  /** The operator's site name, as the community screen's note names it. */
+  siteName: string;
   supportEmail: string;
   /** Folder of the deal pictures (deals module and receipts), under the site root. */
   dealImagesPath: string;
@@ -37,11 +41,13 @@ const root: Rule = (v) =>
 const uuid: Rule = (v) =>
   /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v) ? null : 'must be a UUID of 36 characters';
 const digits12: Rule = (v) => (/^\d{12}$/.test(v) ? null : 'must be 12 decimal digits');
+const hex30: Rule = (v) => (/^[0-9a-f]{30}$/i.test(v) ? null : 'must be 30 hexadecimal characters');
 const length39: Rule = (v) => (v.length === 39 ? null : 'must be 39 characters');
 const address: Rule = (v) => (!v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? null : 'must be an http(s) address or a root path');
 
 // A release talks to the operator only over https; "/" and http serve the local stand-in.
 const httpsRoot: Rule = (v) => root(v) ?? (/^https:\/\//.test(v) ? null : 'must be an https address in a release build');
+const httpsAddress: Rule = (v) => address(v) ?? (/^https:\/\//.test(v) ? null : 'must be an https address in a release build');
 const tiles: Rule = (v) => address(v) ?? (['{z}', '{x}', '{y}'].every((p) => v.includes(p)) ? null : 'must hold {z}, {x} and {y}');
 const folder: Rule = (v) => (/^(?:[\w.-]+\/)+$/.test(v) && !/(?:^|\/)\.\.?\//.test(v) ? null : 'must be a folder below the site root ending in "/"');
 const codeFolder: Rule = (v) => folder(v) ?? (v.endsWith('pending_deals_qc/') ? null : 'must end in "pending_deals_qc/"');
@@ -53,15 +59,17 @@ const settings: Record<keyof Config, [string, Rule]> = {
   pushSenderId: ['VITE_PUSH_SENDER_ID', digits12],
   mapsKey: ['VITE_MAPS_KEY', length39],
   exchangeRateKey: ['VITE_EXCHANGE_RATE_KEY', required],
-  bankLinkKey: ['VITE_BANKLINK_KEY', required],
+  bankLinkKey: ['VITE_BANKLINK_KEY', hex30],
   bankLinkClientName: ['VITE_BANKLINK_CLIENT_NAME', required],
   bankLinkEnv: ['VITE_BANKLINK_ENV', required],
+  bankLinkWidgetUrl: ['VITE_BANKLINK_WIDGET_URL', address],
   productSiteUrl: ['VITE_PRODUCT_SITE_URL', root],
   levelImagesPath: ['VITE_LEVEL_IMAGES_PATH', required],
   cardSignupUrl: ['VITE_CARD_SIGNUP_URL', address],
   storeUrlAndroid: ['VITE_STORE_URL_ANDROID', address],
   storeUrlIos: ['VITE_STORE_URL_IOS', address],
   siteAddress: ['VITE_SITE_ADDRESS', required],
+  siteName: ['VITE_SITE_NAME', required],
   supportEmail: ['VITE_SUPPORT_EMAIL', required],
   dealImagesPath: ['VITE_DEAL_IMAGES_PATH', folder],
   purchaseCodePath: ['VITE_PURCHASE_CODE_PATH', codeFolder],
@@ -73,7 +81,7 @@ const settings: Record<keyof Config, [string, Rule]> = {
 export class ConfigError extends Error {}
 
 /** Site roots that a release build must reach over https. */
-const releaseRules: Partial<Record<keyof Config, Rule>> = { homeUrl: httpsRoot, homeOvixLiveUrl: httpsRoot };
+const releaseRules: Partial<Record<keyof Config, Rule>> = { homeUrl: httpsRoot, homeOvixLiveUrl: httpsRoot, bankLinkWidgetUrl: httpsAddress };
 
 /** A release is a build in Vite's "production" mode; the stand-in's builds use another mode. */
 const isRelease = (env: Record<string, unknown>) => env.MODE === 'production';

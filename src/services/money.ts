@@ -60,10 +60,12 @@ export const moneyOperations = {
     'response',
     (public_token, account_id) => flat({ public_token, account_id }),
   ),
-  processStripeBank: moneyOp<[amount: unknown, access_token: string, stripe_bank_account_token: string, account_id: string], string>(
+  // The charge is judged by its caller: a refusal in either form, or a reply without any status,
+  // is never a load done.
+  processStripeBank: op<[amount: unknown, access_token: string, stripe_bank_account_token: string, account_id: string], StatusReply>(
     'api_stripe_process_bank',
-    'textFalse',
-    'message',
+    'callerTested',
+    'reply',
     (amount, access_token, stripe_bank_account_token, account_id) => tail({ amount, access_token, stripe_bank_account_token, account_id }),
   ),
   coinbaseInit: op<[record: CryptoLoad], MessageResponse>('apis/api_coinbase', 'eitherFalse', 'response', (record) => flat(record)),

@@ -16,12 +16,19 @@ export function safePicture(address: string): boolean {
   return !HAS_SCHEME.test(a) || PICTURE_SCHEMES.test(a);
 }
 
-/** An address the app frames or opens in a browser: only http(s). */
-export function webAddress(address: unknown): string | null {
+/**
+ * An address the app frames or opens in a browser: only http(s), as the parser writes it (an
+ * address already encoded stays as it is). Given the site root, the stricter form for addresses
+ * that come from the back end or a screen's path: resolved against the site root, and https only,
+ * but for http on the site root's own origin (the local stand-in).
+ */
+export function webAddress(address: unknown, siteRoot?: string): string | null {
   if (typeof address !== 'string') return null;
   try {
-    const url = new URL(address, document.baseURI);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+    const url = new URL(address, siteRoot ?? document.baseURI);
+    if (url.protocol === 'https:') return url.href;
+    if (url.protocol !== 'http:') return null;
+    return siteRoot === undefined || url.origin === new URL(siteRoot).origin ? url.href : null;
   } catch {
     return null;
   }

@@ -36,4 +36,10 @@ export const walletScreens: ScreenEntry[] = [
   { name: 'app.rewardCardDetails', path: '/reward-card/details/:id', title: 'Ovix Reward Card Details' },
   { name: 'app.blackCardTransfer', path: '/black-card/transfer', title: 'Transfer to Ovix Bank Card' },
   { name: 'app.rewardCardTransfer', path: '/reward-card/transfer', title: 'Transfer to Ovix Rewards Card' },
+  { name: 'app.ACHVerification', path: '/ACHVerification/:amount', title: 'LOAD_CASH_BANK.TITLE' },
+  { name: 'app.coinbaseHome', path: '/coinbase', title: 'Load with Crypto Currencies' },
+  { name: 'app.coinbaseFrame', path: '/coinbase-frame/:url', title: 'Crypto payment' },
+  { name: 'app.dashboardOLD', path: '/dashboard', title: 'DASHBOARD.TITLE' },
+  { name: 'app.zorurerad', path: '/zorurerad', title: 'DASHBOARD.CASH_BUDDY', titleSuffix: '!' },
+  { name: 'app.community', path: '/community', title: 'DASHBOARD.COMMUNITY' },
 ];

@@ -60,7 +60,7 @@ test.describe('money hubs', () => {
     await page.locator('.hub-row-info').nth(8).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // A row whose screen the table lacks opens nothing; a known one opens.
-    await page.locator('.hub-row-subtitle').nth(4).click();
+    await page.locator('.hub-row-subtitle').nth(5).click();
     await expect(page).toHaveURL(/#\/app\/money\/in$/);
     expect(requests.endpoints()).toEqual([]);
     await page.locator('.hub-row-title').nth(1).click();

@@ -1,5 +1,6 @@
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
+import { signOutFallback } from '../../sign-out/signOutFallback';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import { FAILED, send } from '@/shell/send';
 import { asText } from '@/api/text';
@@ -25,12 +26,8 @@ export function useDashboard(shell: Shell = useShell(), moneyService: MoneyServi
 
   /** Balance first, then the PIN flag; a refused balance ends the signed-in state. */
   async function enter() {
-    const reply = await send(shell, t('GLOBAL.LOADING'), () => moneyService.getBalance(), undefined, { title: t('GLOBAL.ALERT'), message: t('GLOBAL.SESSION_ALERT') });
-    if (reply === FAILED) {
-      appSetting.token = '';
-      shell.go('empty.login');
-      return;
-    }
+    const reply = await send(shell, t('GLOBAL.LOADING'), () => moneyService.getBalance(), () => signOutFallback(shell), { quiet: true });
+    if (reply === FAILED) return;
     if (!reply) return;
     // A figure the reply lacks keeps the one shown; none is written as empty.
     if (reply.ovix_cash !== undefined && reply.ovix_cash !== null) state.balance = reply.ovix_cash;
