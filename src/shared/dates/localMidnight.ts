@@ -7,6 +7,8 @@ export function localMidnightIso(day: string): string {
   if (!match) return '';
   const [year, month, date] = match.slice(1).map(Number);
   const midnight = new Date(year, month - 1, date);
+  // Years below 100 would be read as 19xx.
+  midnight.setFullYear(year);
   // A day the calendar lacks (31 April) rolls over; it is no date.
   if (midnight.getFullYear() !== year || midnight.getMonth() !== month - 1 || midnight.getDate() !== date) return '';
   return midnight.toISOString();

@@ -2,6 +2,7 @@
 // gates, and the birth date, which the picker shows as a calendar day and the form sends as an
 // ISO 8601 instant in UTC.
 import { reactive } from 'vue';
+import { localMidnightIso } from '@/shared/dates/localMidnight';
 import type { Shell } from '@/shell/AppCtrl';
 import type { AuthService } from '@/services/auth';
 import type { Profile } from '@/services/types';
@@ -22,16 +23,7 @@ function calendarDay(year: number, month: number, date: number): string | null {
 }
 
 /** A day picked in the form as the ISO text of its local midnight; null for no day. */
-export function pickedDayIso(day: string): string | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
-  if (!match) return null;
-  const [year, month, date] = match.slice(1).map(Number);
-  if (!calendarDay(year, month, date)) return null;
-  const midnight = new Date(year, month - 1, date);
-  // Years below 100 would be read as 19xx.
-  midnight.setFullYear(year);
-  return midnight.toISOString();
-}
+export const pickedDayIso = (day: string): string | null => localMidnightIso(day) || null;
 
 /**
  * The profile's `DateOfBirth` read as a date: the instant it names (sent back unchanged) and the
