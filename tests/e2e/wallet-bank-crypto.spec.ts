@@ -149,8 +149,10 @@ test.describe('older home screen and site frames', () => {
     await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
     // A fresh start, still signed in: the header knows no balance until this screen fetches it.
     await page.goto('./#/app/dashboard');
-    await page.reload();
     const screen = page.locator('.dashboard-old');
+    // A reload while the balance is still on its way would drop it, which ends the session.
+    await expect(screen.locator('.balance')).toHaveText('OC 250.00');
+    await page.reload();
     await expect(screen.locator('.balance')).toHaveText('OC 250.00');
     await expect(screen.locator('.nickname')).not.toBeEmpty();
     for (const name of ['Send', 'Redeem', 'TopUp', 'Shop', 'Scan & Pay', 'Deals', 'Ovix E-Bank']) await expect(screen.getByRole('button', { name, exact: true })).toBeVisible();
