@@ -36,4 +36,10 @@ export const walletScreens: ScreenEntry[] = [
   { name: 'app.rewardCardDetails', path: '/reward-card/details/:id', title: 'Ovix Reward Card Details' },
   { name: 'app.blackCardTransfer', path: '/black-card/transfer', title: 'Transfer to Ovix Bank Card' },
   { name: 'app.rewardCardTransfer', path: '/reward-card/transfer', title: 'Transfer to Ovix Rewards Card' },
+  { name: 'app.withdrawmethods', path: '/withdrawmethods', title: 'WITHDRAW_METHOD.TITLE' },
+  { name: 'app.withdrawechek', path: '/withdrawechek', title: 'WITHDRAW_ECHECK.TITLE' },
+  { name: 'app.withdrawwallet', path: '/withdrawwallet', title: 'WITHDRAW_CARD.TITLE' },
+  { name: 'app.essolo_card', path: '/essolo_card', title: 'New Master/Visa Card Form' },
+  // The title names the card kind of the path, so the screen shows it itself.
+  { name: 'app.virtualcard', path: '/virtualcard/:type' },
 ];
