@@ -21,7 +21,7 @@ export function useWithdrawechek(
       type: asText((entry as EcheckOnFile).account_type),
       lines: echeckLines(entry as EcheckOnFile, shell.t),
       selected: ctrl.state.chosen === entry,
-      choose: () => void ctrl.choose(entry),
+      choose: () => ctrl.choose(entry),
     })),
   );
   return { ...ctrl, echecks, typeLabel: `${shell.t('PAYMENT_GLOBAL.ECHECK_TYPE')}:` };

@@ -18,7 +18,7 @@ export function useWithdrawwallet(
       key: place,
       face: issuedFace(entry as IssuedCardEntry, 'withdraw'),
       selected: ctrl.state.chosen === entry,
-      choose: () => void ctrl.choose(entry),
+      choose: () => ctrl.choose(entry),
     })),
   );
   return { ...ctrl, cards };
