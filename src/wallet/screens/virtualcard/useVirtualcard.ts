@@ -174,6 +174,7 @@ export function useVirtualcard(shell: Shell = useShell(), authService: AuthServi
     country: computed<string>({ get: () => form.country_code, set: (iso2) => void chooseCountry(iso2) }),
     complete,
     enter,
+    chooseCountry,
     requestNew,
     backToList: () => (state.adding = false),
     submit,
