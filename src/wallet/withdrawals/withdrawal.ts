@@ -173,5 +173,3 @@ export function withdrawal(destination: Destination, shell: Shell, moneyService:
     withdrawDisabled: computed(() => (destination === 'card' ? !cardReady.value : offered.value.length > 0 && state.chosen === null)),
   };
 }
-
-export type Withdrawal = ReturnType<typeof withdrawal>;

@@ -34,7 +34,7 @@ export interface EssoloOrder {
   pin: string;
 }
 
-export function blankEssoloOrder(): EssoloOrder {
+function blankEssoloOrder(): EssoloOrder {
   return {
     gtp_customer_id: '',
     first_name: '',

@@ -37,7 +37,7 @@ export interface VcardRequest {
   currency_code: '147' | '148' | '149' | '150';
 }
 
-export function blankVcardRequest(): VcardRequest {
+function blankVcardRequest(): VcardRequest {
   return {
     question: '',
     ans: '',
