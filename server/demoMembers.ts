@@ -29,6 +29,8 @@ export interface DemoMember {
   NickName: string;
   pin: string;
   IdVarification: string;
+  /** The account's standing; "Active" unless named. */
+  Status?: string;
   confirmed: boolean;
   /** OC, as the balance shows it. */
   balance: string;
@@ -142,6 +144,21 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     reward: 120,
     level: 'sophomore',
     use: 'merchant paid by Scan & Pay (QR text D_1006_<code>_<amount>)',
+  },
+  {
+    ID: 'inactive',
+    uid: '1007',
+    FirstName: 'Ivy',
+    LastName: 'Inactive',
+    NickName: 'Ivy',
+    pin: '1234',
+    IdVarification: 'Verified',
+    Status: 'Suspended',
+    confirmed: true,
+    balance: '75.00',
+    reward: 0,
+    level: 'freshman',
+    use: 'verified, PIN set, but the account is not active: no money leaves the wallet',
   },
   ordinary('alice', '1101', 'Alice', 'Archer', '40.00'),
   ordinary('bob', '1102', 'Bob', 'Baker', '25.00'),

@@ -95,6 +95,7 @@ function seedMember(seed: DemoMember): Member {
     DateOfBirth: '1990-04-12',
     level_info: { ...LEVELS[seed.level] },
     status: seed.confirmed ? 'Confirmed' : 'Unconfirmed',
+    Status: seed.Status ?? 'Active',
     IdVarification: seed.IdVarification,
   };
   return newMember({

@@ -72,7 +72,7 @@ export const moneyOperations = {
   getCommission: op<[commission_type: string, actype: string], { data?: FeeRate }>('api_get_commission', 'textFalse', 'response', (commission_type, actype) =>
     flat({ commission_type, actype }),
   ),
-  withdrawForte: moneyOp<[data: FormRecord], string>('api_credit', 'textFalse', 'message', (data) => tail({ data }, { lang: false })),
+  withdrawForte: moneyOp<[data: FormRecord], string>('api_credit', 'eitherFalse', 'message', (data) => tail({ data }, { lang: false })),
   getEwalletLogin: op<[], string>('api_e_wallet', 'textFalse', 'loginurl', () => flat()),
 };
 

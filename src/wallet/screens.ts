@@ -42,4 +42,10 @@ export const walletScreens: ScreenEntry[] = [
   { name: 'app.dashboardOLD', path: '/dashboard', title: 'DASHBOARD.TITLE' },
   { name: 'app.zorurerad', path: '/zorurerad', title: 'DASHBOARD.CASH_BUDDY', titleSuffix: '!' },
   { name: 'app.community', path: '/community', title: 'DASHBOARD.COMMUNITY' },
+  { name: 'app.withdrawmethods', path: '/withdrawmethods', title: 'WITHDRAW_METHOD.TITLE' },
+  { name: 'app.withdrawechek', path: '/withdrawechek', title: 'WITHDRAW_ECHECK.TITLE' },
+  { name: 'app.withdrawwallet', path: '/withdrawwallet', title: 'WITHDRAW_CARD.TITLE' },
+  { name: 'app.essolo_card', path: '/essolo_card', title: 'New Master/Visa Card Form' },
+  // The title names the card kind of the path, so the screen shows it itself.
+  { name: 'app.virtualcard', path: '/virtualcard/:type' },
 ];

@@ -195,10 +195,10 @@ test.describe('send to member', () => {
     const tiles = sheet.locator('.member-tile');
     await expect(tiles).toHaveCount(10);
     await sheet.locator('.load-more').click();
-    await expect(tiles).toHaveCount(19);
+    await expect(tiles).toHaveCount(20);
     await sheet.locator('.load-more').click();
     await expect(sheet.locator('.load-more')).toBeHidden();
-    await expect(tiles).toHaveCount(19);
+    await expect(tiles).toHaveCount(20);
     await sheet.locator('input[name=memberSearch]').fill('er');
     await expect(sheet.locator('.member-tile-name')).toHaveText(['erin', 'merchant']);
     await sheet.locator('.member-picker-back').click();

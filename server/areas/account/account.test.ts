@@ -159,7 +159,7 @@ it('serves an uploaded profile picture back at the address it answers with', asy
 it('pages member search by user name', async () => {
   const page = async (query: string, page: unknown) => (await kit.as('demo', 'api_browse_member', { data: { query, page } })).reply.response.data;
   const all = [await page('', 1), await page('', '2'), await page('', 3)];
-  expect(all.map((p) => p.frnds.length)).toEqual([10, 9, 0]);
+  expect(all.map((p) => p.frnds.length)).toEqual([10, 10, 0]);
   expect(all.map((p) => p.page)).toEqual([1, 2, 3]);
   expect(all.flatMap((p) => p.frnds.map((f: { username: string }) => f.username))).not.toContain('demo');
   expect((await page('ER', 1)).frnds.map((f: { username: string }) => f.username)).toEqual(['erin', 'merchant']);

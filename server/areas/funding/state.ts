@@ -71,7 +71,13 @@ function seedEchecks(): EcheckOnFile[] {
     fname: 'Dana',
     lname: 'Demo',
   });
-  return [account('301', 'Declined', 'Saving', '1111', '0021'), account('302', 'Approved', 'Checking', '6789', '0110'), account('303', 'Pending', 'Saving', '4321', '0026')];
+  return [
+    account('301', 'Declined', 'Saving', '1111', '0021'),
+    account('302', 'Approved', 'Checking', '6789', '0110'),
+    account('303', 'Pending', 'Saving', '4321', '0026'),
+    // The inactive member's, so its refused withdrawal reaches the account check.
+    { ...account('304', 'Approved', 'Checking', '2468', '0110'), owner: demoUid('inactive'), fname: 'Ivy', lname: 'Inactive' },
+  ];
 }
 
 export const seedFunding = (): FundingState => ({ cards: seedCardsOnFile(), echecks: seedEchecks(), bankLinks: new Map() });
