@@ -6,6 +6,7 @@ import { seedCore, type CoreState } from '../state.ts';
 import { account } from './account/account.ts';
 import { cards } from './cards/cards.ts';
 import { content } from './content/content.ts';
+import { currenciesDirect } from './currenciesDirect/currenciesDirect.ts';
 import { deals } from './deals/index.ts';
 import { events } from './events/index.ts';
 import { funding } from './funding/funding.ts';
@@ -17,7 +18,7 @@ import { payouts } from './payouts/payouts.ts';
 import { rewardCards } from './rewardCards/rewardCards.ts';
 import { wallet } from './wallet/wallet.ts';
 
-export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards } satisfies Record<string, Area>;
+export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, currenciesDirect } satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;
 type SliceOf<A> = A extends Area<infer S> ? S : never;

@@ -71,8 +71,10 @@ export function moneyOp<A extends unknown[] = [], R = unknown>(
   test: ReplyTest,
   take: Take,
   body: (...args: A) => BodyBuilder,
+  noReply?: string,
+  refusal?: RefusalTexts,
 ): OpDef<A, R> {
-  const def = op<A, R>(endpoint, test, take, body);
+  const def = op<A, R>(endpoint, test, take, body, noReply, refusal);
   return { ...def, spec: { ...def.spec, movesMoney: true } };
 }
 

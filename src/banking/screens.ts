@@ -8,4 +8,9 @@ export const bankingScreens: ScreenEntry[] = [
   { name: 'app.moovUserCreate', path: '/moov/user-create', title: 'Digital Bank Account Reg.' },
   { name: 'app.moovUserDetails', path: '/moov/user/:id', title: 'Bank Account Details' },
   { name: 'app.moovTrans', path: '/moov/user-trans/:id', title: 'EBanking: Transaction History' },
+  { name: 'app.currenciesdirectHome', path: '/currenciesdirect/home', title: 'Digital Bank (Overseas)' },
+  { name: 'app.currenciesdirectUserCreate', path: '/currenciesdirect/user-create', title: 'Digital Bank Account (Overseas)' },
+  { name: 'app.currenciesdirectUserDetails', path: '/currenciesdirect/user/:id', title: 'Digital Account Details (Overseas)' },
+  { name: 'app.currenciesdirectUserTopout', path: '/currenciesdirect/topout/out', title: 'Transfer to bank (Overseas)' },
+  { name: 'app.currenciesDirectRecipientCreate', path: '/currenciesdirect/recipient-create/:id', title: 'Create Recipient (Overseas)' },
 ];

@@ -1,5 +1,5 @@
 import type { RefusalTexts, RequestContext } from '@/api/http';
-import { dataFirst, op, type BodyBuilder } from '@/api/operation';
+import { dataFirst, moneyOp, op, type BodyBuilder } from '@/api/operation';
 
 // The four partner clients are one family: every call posts `data` first beside the token and the
 // language to one endpoint under the partner's area path, refuses on "false" and false, and hands
@@ -16,18 +16,23 @@ type Endpoint<A extends unknown[]> = string | ((ctx: RequestContext, ...args: A)
 
 export function partnerFamily(area: string) {
   /** One operation of the area: the endpoint after the area path, and the `data` it sends. */
-  const call = <A extends unknown[] = [], R = PartnerResponse>(endpoint: Endpoint<A>, data: (...args: A) => object | unknown[] | undefined) =>
-    op<A, R>(
-      typeof endpoint === 'string' ? `${area}${endpoint}` : (ctx, ...args) => `${area}${endpoint(ctx, ...args)}`,
-      'eitherFalse',
-      'response',
-      (...args: A): BodyBuilder => dataFirst(data(...args)),
-      undefined,
-      PARTNER_REFUSAL,
-    );
+  const define =
+    (declare: typeof op) =>
+    <A extends unknown[] = [], R = PartnerResponse>(endpoint: Endpoint<A>, data: (...args: A) => object | unknown[] | undefined) =>
+      declare<A, R>(
+        typeof endpoint === 'string' ? `${area}${endpoint}` : (ctx, ...args) => `${area}${endpoint(ctx, ...args)}`,
+        'eitherFalse',
+        'response',
+        (...args: A): BodyBuilder => dataFirst(data(...args)),
+        undefined,
+        PARTNER_REFUSAL,
+      );
+  const call = define(op);
   return {
     area,
     call,
+    /** As `call`, for a payment: a reply without a `status` is never its success. */
+    moneyCall: define(moneyOp),
     /** The generic post: any endpoint of the area (it may carry a query); no `data`, or null, sends an empty record. */
     commonHttpPostRequest: () =>
       call<[endpoint: string, data?: object | null]>(

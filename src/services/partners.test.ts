@@ -71,6 +71,7 @@ const ENDPOINTS: [label: string, defs: Defs, name: string, args: unknown[], addr
   ['cd recipients', CD, 'commonHttpPostRequest', ['recipients', REC], 'apis/currenciesdirect/recipients', REC],
   ['cd recipient-create', CD, 'commonHttpPostRequest', ['recipient-create', REC], 'apis/currenciesdirect/recipient-create', REC],
   ['cd topout', CD, 'commonHttpPostRequest', ['topout', REC], 'apis/currenciesdirect/topout', REC],
+  ['cd topout (the money call)', CD, 'topout', [REC], 'apis/currenciesdirect/topout', REC],
   ['cc getBeneficiaries', CC, 'getBeneficiaries', [], 'apis/currency_cloud_apis/beneficiaries-find', undefined],
   ['cc paymentBeneficiary', CC, 'paymentBeneficiary', [REC], 'apis/currency_cloud_apis/payments-create', REC],
   ['cc addBeneficiary', CC, 'addBeneficiary', [REC], 'apis/currency_cloud_apis/beneficiaries-create', REC],
@@ -82,7 +83,7 @@ describe('partner clients', () => {
     for (const defs of [M, S, CD, CC]) {
       expect(new Set(ENDPOINTS.filter(([, d]) => d === defs).map(([, , name]) => name))).toEqual(new Set(Object.keys(defs)));
     }
-    expect(ENDPOINTS).toHaveLength(37);
+    expect(ENDPOINTS).toHaveLength(38);
   });
 
   it.each(ENDPOINTS)('%s: address and body', async (_label, defs, name, args, address, data) => {
@@ -134,6 +135,18 @@ describe('how a partner reply settles', () => {
       [CC, 'getBeneficiaries', []],
     ] as const) {
       expect(await settle(defs, name, [...args], reply(text))).toEqual(outcome);
+    }
+  });
+
+  it('the payment abroad fails on a reply without a status, and settles as the family otherwise', async () => {
+    for (const [text, outcome] of [
+      ['{"response":{"message":"done"}}', { ok: false, value: UNABLE }],
+      ['{}', { ok: false, value: UNABLE }],
+      ['{"status":"false"}', { ok: false, value: 'Response has wrong format' }],
+      ['{"status":false,"response":{"message":"no"}}', { ok: false, value: 'no' }],
+      ['{"status":"true","response":{"message":"done"}}', { ok: true, value: { message: 'done' } }],
+    ] as const) {
+      expect([text, await settle(CD, 'topout', [REC], reply(text))]).toEqual([text, outcome]);
     }
   });
 

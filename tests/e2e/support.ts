@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 
 export const PASSWORD = 'demo1234';
 
@@ -79,4 +79,13 @@ export const screenPath = (page: Page) => new URL(page.url()).hash.replace(/^#/,
 export async function openPath(page: Page, path: string) {
   await page.evaluate((hash) => (window.location.hash = hash), path);
   await expect(page).toHaveURL(new RegExp(`#${path.replace(/[/]/g, '\\/')}$`));
+}
+
+/** In an open photo sheet: "Browse Photo", the source button, then the file given to the chooser. */
+export async function browsePhoto(page: Page, sheet: Locator, source: 'Use Camera' | 'Load from Library', file: { name: string; buffer: Buffer }) {
+  await sheet.getByRole('button', { name: 'Browse Photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: source }).click();
+  await (await chooser).setFiles({ ...file, mimeType: 'image/jpeg' });
+  await expect(sheet.locator('.photo-preview')).toBeVisible();
 }
