@@ -1,38 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
+import { alertButton, alertText, expectNoOverlay, jpeg, open, pickPicture, resetBackend, signInDemo, watchRequests } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Moves inside the running app, keeping the signed-in state a reload would drop. */
-async function open(page: Page, path: string) {
-  await page.evaluate((hash) => (window.location.hash = hash), path);
-  await expect(page).toHaveURL(new RegExp(`#${path.replace(/[/]/g, '\\/')}$`));
-}
-
-/** A small JPEG drawn by the browser itself. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 16;
-    canvas.height = 16;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2a7';
-    g.fillRect(0, 0, 16, 16);
-    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
-}
-
-/** Picks `source` in the image-source sheet and answers the file chooser with `picture`. */
-async function pickPicture(page: Page, source: 'Load from Library' | 'Use Camera', picture: Buffer) {
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Image Source');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.locator('button', { hasText: source }).click();
-  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: picture });
-}
 
 async function confirmUpload(page: Page) {
   expect(await alertText(page)).toEqual({ header: 'Confirmation', message: 'The uploading process may take some time. Do you want to upload now?' });

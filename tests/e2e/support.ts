@@ -74,3 +74,32 @@ export async function signInDemo(page: Page) {
 }
 
 export const screenPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '');
+
+/** Moves inside the running app, keeping the signed-in state a reload would drop. */
+export async function open(page: Page, path: string) {
+  await page.evaluate((hash) => (window.location.hash = hash), path);
+  await expect(page).toHaveURL(new RegExp(`#${path.replace(/[/]/g, '\\/')}$`));
+}
+
+/** A small JPEG drawn by the browser itself. */
+export async function jpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 16;
+    canvas.height = 16;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2a7';
+    g.fillRect(0, 0, 16, 16);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+/** Picks `source` in the image-source sheet and answers the file chooser with `picture`. */
+export async function pickPicture(page: Page, source: 'Load from Library' | 'Use Camera', picture: Buffer) {
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Image Source');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('button', { hasText: source }).click();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: picture });
+}
