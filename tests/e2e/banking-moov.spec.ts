@@ -15,7 +15,7 @@ async function openHubRow(page: Page, tab: 'money-in' | 'money-out', row: string
 /** Picks the first listed method and fills the form. */
 async function fillPayment(page: Page, fields: { amount?: string; description?: string; pin?: string }) {
   await page.getByRole('radio').first().check();
-  if (fields.amount !== undefined) await page.getByRole('spinbutton', { name: 'Enter Amount' }).fill(fields.amount);
+  if (fields.amount !== undefined) await page.getByRole('textbox', { name: 'Enter Amount' }).fill(fields.amount);
   if (fields.description !== undefined) await page.getByRole('textbox', { name: 'Description' }).fill(fields.description);
   if (fields.pin !== undefined) await page.getByLabel('Enter Your OC Security Pin').fill(fields.pin);
 }
