@@ -52,3 +52,19 @@ describe('bank-link settings', () => {
     expect(read('production')).toThrow('VITE_BANKLINK_WIDGET_URL must be an https address in a release build');
   });
 });
+
+describe('the banking partners\' settings', () => {
+  it.each([
+    ['VITE_HOUSE_NODE_ID', '5e8c1f0a9b2d4c6e7f801a2b', true],
+    ['VITE_HOUSE_NODE_ID', '5E8C1F0A9B2D4C6E7F801A2B', false],
+    ['VITE_HOUSE_NODE_ID', '5e8c1f0a9b2d4c6e7f801a2', false],
+    ['VITE_CLIENT_ADDRESS', '192.0.2.10', true],
+    ['VITE_CLIENT_ADDRESS', '192.0.2.1sss0', false],
+    ['VITE_CLIENT_ADDRESS', '256.0.2.10', false],
+    ['VITE_CLIENT_ADDRESS', '', false],
+  ])('%s %j allowed: %s', (name, value, allowed) => {
+    const read = () => readConfig({ ...TEST_ENV, [name]: value });
+    if (allowed) expect(read).not.toThrow();
+    else expect(read).toThrow(`Build setting ${name} must be`);
+  });
+});

@@ -31,6 +31,10 @@ export interface Config {
   promoBannerPath: string;
   /** The map's tile address: a `{z}/{x}/{y}` template; `{key}` is filled with the maps key. */
   mapTilesUrl: string;
+  /** The banking partners' id of the operator's receiving node: 24 lower-case hex digits. */
+  houseNodeId: string;
+  /** The client address the banking partners' transfers carry: IPv4, dotted decimal. */
+  clientAddress: string;
 }
 
 type Rule = (value: string) => string | null;
@@ -51,6 +55,9 @@ const httpsAddress: Rule = (v) => address(v) ?? (/^https:\/\//.test(v) ? null : 
 const tiles: Rule = (v) => address(v) ?? (['{z}', '{x}', '{y}'].every((p) => v.includes(p)) ? null : 'must hold {z}, {x} and {y}');
 const folder: Rule = (v) => (/^(?:[\w.-]+\/)+$/.test(v) && !/(?:^|\/)\.\.?\//.test(v) ? null : 'must be a folder below the site root ending in "/"');
 const codeFolder: Rule = (v) => folder(v) ?? (v.endsWith('pending_deals_qc/') ? null : 'must end in "pending_deals_qc/"');
+
+const hex24: Rule = (v) => (/^[0-9a-f]{24}$/.test(v) ? null : 'must be 24 lower-case hexadecimal digits');
+const ipv4: Rule = (v) => (/^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/.test(v) ? null : 'must be an IPv4 address in dotted-decimal form');
 
 const settings: Record<keyof Config, [string, Rule]> = {
   homeUrl: ['VITE_HOME_URL', root],
@@ -76,6 +83,8 @@ const settings: Record<keyof Config, [string, Rule]> = {
   rewardBannerPath: ['VITE_REWARD_BANNER_PATH', required],
   promoBannerPath: ['VITE_PROMO_BANNER_PATH', required],
   mapTilesUrl: ['VITE_MAP_TILES_URL', tiles],
+  houseNodeId: ['VITE_HOUSE_NODE_ID', hex24],
+  clientAddress: ['VITE_CLIENT_ADDRESS', ipv4],
 };
 
 export class ConfigError extends Error {}

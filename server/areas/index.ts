@@ -14,11 +14,13 @@ import { history } from './history/history.ts';
 import { locations } from './locations/locations.ts';
 import { members } from './members/members.ts';
 import { moov } from './moov/moov.ts';
+import { moovNodes } from './moov-nodes/moovNodes.ts';
+import { synapse } from './synapse/synapse.ts';
 import { payouts } from './payouts/payouts.ts';
 import { rewardCards } from './rewardCards/rewardCards.ts';
 import { wallet } from './wallet/wallet.ts';
 
-export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, currenciesDirect } satisfies Record<string, Area>;
+export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, currenciesDirect, moovNodes, synapse } satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;
 type SliceOf<A> = A extends Area<infer S> ? S : never;

@@ -1,4 +1,5 @@
 import type { ScreenEntry } from '@/router/screen';
+import { comingSoon } from './coming-soon/comingSoon';
 
 // The partner banking and foreign-exchange screens, in the table's order.
 export const bankingScreens: ScreenEntry[] = [
@@ -13,4 +14,13 @@ export const bankingScreens: ScreenEntry[] = [
   { name: 'app.currenciesdirectUserDetails', path: '/currenciesdirect/user/:id', title: 'Digital Account Details (Overseas)' },
   { name: 'app.currenciesdirectUserTopout', path: '/currenciesdirect/topout/out', title: 'Transfer to bank (Overseas)' },
   { name: 'app.currenciesDirectRecipientCreate', path: '/currenciesdirect/recipient-create/:id', title: 'Create Recipient (Overseas)' },
+  { name: 'app.moovNodeCreateLinkCard', path: '/moov/nodes-create-link-card/:id', title: 'Connect External Card' },
+  { name: 'app.moovNodeCreateRppsUs', path: '/moov/nodes-create-rpps-us/:id', title: 'Create Biller Account' },
+  { name: 'app.moovUserBillPay', path: '/moov/billpay', title: 'Billpay' },
+  { name: 'app.moovUserCardPay', path: '/moov/cardpay', title: 'Load With Digital Bank Card' },
+  { name: 'app.moovUserPaywithCheck', path: '/moov/checkpay', title: 'Deposit Mobile Check' },
+  comingSoon({ name: 'app.synapseHome', path: '/synapse/home', title: 'Ovix Digital Bank AC' }),
+  comingSoon({ name: 'app.synapseUserCreate', path: '/synapse/user-create', title: 'Domestic Bank Account' }),
+  comingSoon({ name: 'app.synapseUserDetails', path: '/synapse/user/:id', title: 'E-Banking Portal: User Panel' }),
+  comingSoon({ name: 'app.synapseTrans', path: '/synapse/user-trans/:id', title: 'EBanking: Transaction History' }),
 ];

@@ -16,6 +16,8 @@ export interface ScreenRow {
   keep?: boolean;
   /** The page rule that hides the tab bar while the screen shows. */
   hideTabs?: boolean;
+  /** The coming-soon page shows in place of the screen's own layout; its controller still runs. */
+  comingSoon?: boolean;
 }
 
 export const FRAMES = { empty: '/app-start', app: '/app' } as const;

@@ -21,3 +21,34 @@ export const synapseOperations = {
 
 export const createSynapseService = shared((http: Http) => defineClient(http, synapseOperations));
 export type SynapseService = ReturnType<typeof createSynapseService>;
+
+/** One of the member's partner accounts, as `users` lists it. */
+export interface SynapseAccount {
+  id?: string | number;
+  /** The partner user id: the `id` of every screen of this partner that takes one. */
+  synapse_id?: string;
+  synapse_name?: string;
+  synapse_logins_email?: string;
+  synapse_permission?: string;
+  /** 1, "1" or true: enabled. */
+  status?: unknown;
+}
+
+/** The partner user's record of `single-user`, as the user panel shows it. */
+export interface SynapseUserDetails {
+  legal_names?: string[];
+  permission?: string;
+  user_id?: string;
+  emails?: string[];
+  account_type?: string;
+  created?: string;
+  documents?: {
+    alias?: string;
+    status?: string;
+    birth_date?: string;
+    /** Only its last four digits come back. */
+    ssn?: string;
+    address?: string;
+    virtual_docs?: string[];
+  };
+}

@@ -1,38 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, resetBackend, signInDemo, watchRequests } from './support';
+import { alertButton, alertText, expectNoOverlay, fault, jpeg, openPath, pickPicture, resetBackend, signInDemo, watchRequests } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Moves inside the running app, keeping the signed-in state a reload would drop. */
-async function open(page: Page, path: string) {
-  await page.evaluate((hash) => (window.location.hash = hash), path);
-  await expect(page).toHaveURL(new RegExp(`#${path.replace(/[/]/g, '\\/')}$`));
-}
-
-/** A small JPEG drawn by the browser itself. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 16;
-    canvas.height = 16;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2a7';
-    g.fillRect(0, 0, 16, 16);
-    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
-}
-
-/** Picks `source` in the image-source sheet and answers the file chooser with `picture`. */
-async function pickPicture(page: Page, source: 'Load from Library' | 'Use Camera', picture: Buffer) {
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Image Source');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.locator('button', { hasText: source }).click();
-  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: picture });
-}
 
 async function confirmUpload(page: Page) {
   expect(await alertText(page)).toEqual({ header: 'Confirmation', message: 'The uploading process may take some time. Do you want to upload now?' });
@@ -45,7 +16,7 @@ async function confirmUpload(page: Page) {
 test('profile: edit and save, then a new picture that the quick menu shows', async ({ page }) => {
   const requests = watchRequests(page);
   await signInDemo(page);
-  await open(page, '/app/profile/1');
+  await openPath(page, '/app/profile/1');
   const field = (name: string) => page.locator(`.profile input[name="${name}"]`);
   await expect(field('FirstName')).toHaveValue('Dana');
   await expectNoOverlay(page);
@@ -95,7 +66,7 @@ test('profile: edit and save, then a new picture that the quick menu shows', asy
 test('profile: an upload answered with a page that is not JSON says so and drops the overlay', async ({ page }) => {
   await signInDemo(page);
   await page.route('**/api_image_upload*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }));
-  await open(page, '/app/profile/1');
+  await openPath(page, '/app/profile/1');
   await expectNoOverlay(page);
   await page.locator('button.update-picture').click();
   const sheet = page.locator('ion-modal.picture-sheet');
@@ -127,7 +98,7 @@ for (const [name, breakIt, message] of [
     await signInDemo(page);
     const stored = (await (await request.get('__test/member/demo')).json()).profile;
     await breakIt(page, request);
-    await open(page, '/app/profile/1');
+    await openPath(page, '/app/profile/1');
     expect(await alertText(page)).toEqual({ header: 'Caution!', message });
     await alertButton(page, 'OK');
     await expectNoOverlay(page);
@@ -146,7 +117,7 @@ for (const [name, breakIt, message] of [
 test('identity document: the photo goes up as Base64 and the profile opens', async ({ page, request }) => {
   const requests = watchRequests(page);
   await signInDemo(page);
-  await open(page, '/app/verifyid');
+  await openPath(page, '/app/verifyid');
   await expect(page.locator('button.upload-document')).toBeDisabled();
   const picture = await jpeg(page);
   await page.locator('button.choose-photo').click();
@@ -175,7 +146,7 @@ async function expectInert(page: Page, block: string) {
 
 test('fees and terms show the back end\'s text with its script and handler removed', async ({ page }) => {
   await signInDemo(page);
-  await open(page, '/app/fees');
+  await openPath(page, '/app/fees');
   await expect(page.locator('.content-text h3')).toHaveText('Our fees');
   await expect(page.locator('.content-text td', { hasText: '2.9%' })).toBeVisible();
   await expectInert(page, '.content-text');
@@ -185,7 +156,7 @@ test('fees and terms show the back end\'s text with its script and handler remov
   await page.locator('button.read-details').click();
   await expect(await popup).toHaveURL(/\/pages\/fees\.pdf$/);
 
-  await open(page, '/app-start/termsofuse');
+  await openPath(page, '/app-start/termsofuse');
   await expect(page.locator('.terms-text h3')).toHaveText('Terms of use');
   await expect(page.getByText('Please read these terms and conditions carefully:')).toBeVisible();
   await expectInert(page, '.terms-text');
@@ -195,22 +166,22 @@ test('fees and terms show the back end\'s text with its script and handler remov
 
 test('the screens reached only by their paths: guide, frames, member card, web wallet, carousels', async ({ page, request }) => {
   await signInDemo(page);
-  await open(page, '/app/quickguide');
+  await openPath(page, '/app/quickguide');
   await expect(page.locator('.content-text h3')).toHaveText('Getting started');
   await expect(page.locator('.nav-title')).toHaveText('App Overview');
 
-  await open(page, '/app/howitworks');
+  await openPath(page, '/app/howitworks');
   await expect(page.frameLocator('iframe.full-frame').locator('h1')).toHaveText('How it works');
-  await open(page, '/app/fullsite');
+  await openPath(page, '/app/fullsite');
   await expect(page.frameLocator('iframe.full-frame').locator('h1')).toHaveText('Live Streaming');
 
   const merchant = await (await request.get('__test/member/merchant')).json();
-  await open(page, `/app/user/${merchant.uid}`);
+  await openPath(page, `/app/user/${merchant.uid}`);
   await expect(page.locator('.member-name .value')).toHaveText(merchant.profile.FullName);
   await page.locator('.user button.change-pin').click();
   await expect(page).toHaveURL(/#\/app\/resetpin$/);
 
-  await open(page, '/app/loginwallet');
+  await openPath(page, '/app/loginwallet');
   await expect(page).toHaveURL(/\/pages\/wallet\.html$/);
   await expect(page.locator('h1')).toHaveText('E-Wallet');
 

@@ -89,3 +89,26 @@ export async function browsePhoto(page: Page, sheet: Locator, source: 'Use Camer
   await (await chooser).setFiles({ ...file, mimeType: 'image/jpeg' });
   await expect(sheet.locator('.photo-preview')).toBeVisible();
 }
+
+/** A small JPEG drawn by the browser itself. */
+export async function jpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 16;
+    canvas.height = 16;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2a7';
+    g.fillRect(0, 0, 16, 16);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+/** Picks `source` in the image-source sheet and answers the file chooser with `picture`. */
+export async function pickPicture(page: Page, source: 'Load from Library' | 'Use Camera', picture: Buffer) {
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Image Source');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('button', { hasText: source }).click();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: picture });
+}

@@ -6,6 +6,7 @@ import { cents, oc } from '../../money.ts';
 import type { Member } from '../../state.ts';
 import type { StandInState } from '../index.ts';
 import { recordMove } from '../history/history.ts';
+import { partnerNodes } from '../moov-nodes/moovNodes.ts';
 import { ERRORED_REFUSAL, moovState, seedMoovSlice, type MoovSlice, type MethodType, type PartnerAccount, type PaymentMethod } from './state.ts';
 
 const AREA = 'apis/moov/';
@@ -113,11 +114,12 @@ const handlers: Record<string, Handler> = {
 
   [`${AREA}single-moov-account`]: memberEndpoint('false', ({ member, state, refuse }) => {
     const account = moovState(state).accounts.find((a) => a.owner === member.uid);
-    return account ? ok({ data: listEntry(account) }) : refuse('No digital account found.');
+    return account ? ok({ data: { ...listEntry(account), ...(account.synapse_id && { synapse_id: account.synapse_id }) } }) : refuse('No digital account found.');
   }),
 
   [`${AREA}payment-methods`]: memberEndpoint('false', ({ body, query, member, state, refuse }) => {
     const type = query.type;
+    if (type === 'RPPS-US' || type === 'INTERCHANGE-US') return partnerNodes(state, member, text(record(body, 'data'), 'id'), refuse);
     if (type !== 'load' && type !== 'transfer') return refuse('Unknown payment method type.');
     const account = accountOf(state, member, text(record(body, 'data'), 'id'));
     if (!account) return refuse('No account found for this id.');

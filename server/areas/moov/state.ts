@@ -1,6 +1,7 @@
 // What the banking-partner area remembers: each member's partner accounts and the bank accounts
 // linked to them as payment methods. Identity numbers are checked on registration, never kept.
 import type { StandInState } from '../index.ts';
+import { DEMO_PARTNER_USER } from '../moov-nodes/state.ts';
 
 export type MethodType = 'load' | 'transfer';
 
@@ -34,6 +35,8 @@ export interface PartnerAccount {
   email: string;
   verification: string;
   methods: PaymentMethod[];
+  /** The partner user id of the side services (bill pay, cheques), for the accounts that have one. */
+  synapse_id?: string;
 }
 
 export interface MoovState {
@@ -65,6 +68,7 @@ export function seedMoov(): MoovState {
         status: 1,
         email: 'demo@ostrel.example',
         verification: 'verified',
+        synapse_id: DEMO_PARTNER_USER,
         methods: [
           { paymentMethodID: 'pm-load-6789', kind: 'load', paymentMethodType: 'ach-debit-fund', bankAccount: checking('verified') },
           {

@@ -38,7 +38,7 @@ export const ACCOUNT_TILES = [
 /** The entry lookup's failure shows a fixed text of the screen's own in place of the back end's. */
 const orSay = <T>(request: () => Promise<T>, text: string) => () => request().catch(() => Promise.reject(text));
 
-const idText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
+export const idText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
 
 /** Loads the wallet from a linked bank account, or pays out to one: the two screens differ only by their twin. */
 export function useMoovPayment(twin: PaymentTwin, shell: Shell = useShell(), client: MoovService = createMoovService(shell.http)) {

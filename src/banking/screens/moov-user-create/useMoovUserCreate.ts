@@ -1,8 +1,9 @@
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
-import { FAILED, send } from '@/shell/send';
+import { FAILED } from '@/shell/send';
 import { createMoovService, type MoovService } from '@/services/moov';
-import { confirmCreate, partnerForm, PROVIDE_ALL_INFO, type FieldSpec } from '../../forms/partnerForm';
+import { partnerForm, type FieldSpec } from '../../forms/partnerForm';
+import { submitCreate } from '../../partner-account/partnerAccount';
 import { screenLife } from '../../screen-life/screenLife';
 
 const need: FieldSpec = { required: true };
@@ -29,20 +30,14 @@ export const REGISTRATION = {
 export function useMoovUserCreate(shell: Shell = useShell(), client: MoovService = createMoovService(shell.http)) {
   const { t } = shell;
   const life = screenLife(shell);
-  const { fields, mark, complete, record } = partnerForm(REGISTRATION);
+  const form = partnerForm(REGISTRATION);
 
   async function submit() {
-    mark.mark();
-    if (!complete()) {
-      void shell.showAlert('', PROVIDE_ALL_INFO);
-      return;
-    }
-    if (!(await confirmCreate(shell))) return;
-    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('user-create', record()));
+    const reply = await submitCreate(shell, form, () => client.commonHttpPostRequest('user-create', form.record()));
     if (reply === FAILED) return;
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
     life.go('app.dashboard');
   }
 
-  return { fields, submit };
+  return { fields: form.fields, submit };
 }

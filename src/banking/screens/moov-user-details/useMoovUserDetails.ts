@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
-import { FAILED, send } from '@/shell/send';
 import { createMoovService, type MoovService, type MoovUserDetails } from '@/services/moov';
 import { screenLife } from '../../screen-life/screenLife';
+import { loadPartnerUser } from '../../partner-account/partnerAccount';
 
 /** The web view is ready once the app shows; a native shell may hand in its own signal. */
 const shown = () => Promise.resolve();
@@ -15,18 +15,8 @@ export function useMoovUserDetails(shell: Shell = useShell(), client: MoovServic
   const state = reactive({ details: {} as MoovUserDetails });
 
   async function enter() {
-    if (id === '') {
-      shell.goBack();
-      return;
-    }
-    await ready();
-    // The back end's text is not shown: the caution title stands alone.
-    const reply = await send(shell, '', () => client.getUserDetails(id).catch(() => Promise.reject('')));
-    if (reply === FAILED) {
-      life.back();
-      return;
-    }
-    state.details = (reply?.data as MoovUserDetails | undefined) ?? {};
+    const details = await loadPartnerUser<MoovUserDetails>(shell, id, client.getUserDetails, ready, life.back);
+    if (details) state.details = details;
   }
 
   return { state, enter, addBank: () => shell.go('app.moovNodeCreateACHRt', { id }) };
