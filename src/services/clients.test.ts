@@ -6,6 +6,7 @@ import { authOperations } from './auth';
 import { helpcenterOperations } from './helpcenter';
 import { moneyOperations } from './money';
 import { productOperations } from './product';
+import { ticketNetworkOperations } from './ticketNetwork';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Defs = Record<string, OpDef<any, any>>;
@@ -15,6 +16,7 @@ const CLIENTS: [client: string, defs: Defs][] = [
   ['moneyService', moneyOperations],
   ['productService', productOperations],
   ['helpcenterService', helpcenterOperations],
+  ['ticketNetworkService', ticketNetworkOperations],
 ];
 
 const ROOT = 'https://site.test/';
