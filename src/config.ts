@@ -27,6 +27,8 @@ export interface Config {
   promoBannerPath: string;
   /** The map's tile address: a `{z}/{x}/{y}` template; `{key}` is filled with the maps key. */
   mapTilesUrl: string;
+  /** The root of the public maps site that a ticket event's venue link opens. */
+  mapsSiteUrl: string;
 }
 
 type Rule = (value: string) => string | null;
@@ -68,6 +70,7 @@ const settings: Record<keyof Config, [string, Rule]> = {
   rewardBannerPath: ['VITE_REWARD_BANNER_PATH', required],
   promoBannerPath: ['VITE_PROMO_BANNER_PATH', required],
   mapTilesUrl: ['VITE_MAP_TILES_URL', tiles],
+  mapsSiteUrl: ['VITE_MAPS_SITE_URL', root],
 };
 
 export class ConfigError extends Error {}

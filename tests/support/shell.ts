@@ -32,6 +32,7 @@ export const TEST_ENV: Record<string, string> = {
   VITE_REWARD_BANNER_PATH: 'media/images/rewards/how-to-get-paid.png',
   VITE_PROMO_BANNER_PATH: 'media/images/rewards/my-promo.png',
   VITE_MAP_TILES_URL: 'http://tiles.test/{z}/{x}/{y}.png?key={key}',
+  VITE_MAPS_SITE_URL: 'https://maps.test/',
 };
 
 export const readTable = async (lang: LangKey): Promise<Record<string, Record<string, string>>> => JSON.parse(readFileSync(`public/i18n/${lang}.json`, 'utf8'));
