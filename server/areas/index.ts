@@ -14,9 +14,10 @@ import { locations } from './locations/locations.ts';
 import { members } from './members/members.ts';
 import { moov } from './moov/moov.ts';
 import { payouts } from './payouts/payouts.ts';
+import { tickets } from './tickets/index.ts';
 import { wallet } from './wallet/wallet.ts';
 
-export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events } satisfies Record<string, Area>;
+export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, tickets } satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;
 type SliceOf<A> = A extends Area<infer S> ? S : never;
