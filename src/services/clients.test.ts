@@ -190,7 +190,7 @@ describe('what operations hand on', () => {
 
   it('the calls that move money are marked so', () => {
     expect(moneyMoves.map(([, name]) => name).sort()).toEqual(
-      ['donatePoint', 'generateVoucher', 'processStripeBank', 'purchase', 'redeemVoucher', 'withdrawForte', 'wireTransfer'].sort(),
+      ['donatePoint', 'eventPurchase', 'generateVoucher', 'processStripeBank', 'purchase', 'redeemVoucher', 'withdrawForte', 'wireTransfer'].sort(),
     );
   });
 
