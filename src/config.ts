@@ -35,6 +35,8 @@ export interface Config {
   houseNodeId: string;
   /** The client address the banking partners' transfers carry: IPv4, dotted decimal. */
   clientAddress: string;
+  /** The root of the public maps site that a ticket event's venue link opens. */
+  mapsSiteUrl: string;
 }
 
 type Rule = (value: string) => string | null;
@@ -85,6 +87,7 @@ const settings: Record<keyof Config, [string, Rule]> = {
   mapTilesUrl: ['VITE_MAP_TILES_URL', tiles],
   houseNodeId: ['VITE_HOUSE_NODE_ID', hex24],
   clientAddress: ['VITE_CLIENT_ADDRESS', ipv4],
+  mapsSiteUrl: ['VITE_MAPS_SITE_URL', root],
 };
 
 export class ConfigError extends Error {}

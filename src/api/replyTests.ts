@@ -9,10 +9,16 @@ export type ReplyTest =
   | 'looseBooleanTrue'
   | 'truthy'
   | 'looseFalse'
+  | 'numberFalse'
+  | 'numberEitherFalse'
+  | 'numberTrue'
   | 'callerTested'
   | 'alwaysAccept';
 
 const falsy = (s: unknown) => s === false || s === 0 || s === '';
+
+/** Whether a status is the number n, or a text that reads as n ("00", " 0 ", "1.0"); the empty text reads as 0. */
+const readsAs = (s: unknown, n: number) => s === n || (typeof s === 'string' && Number(s) === n);
 
 export const replyTests: Record<ReplyTest, (status: unknown) => boolean> = {
   eitherFalse: (s) => s !== 'false' && s !== false,
@@ -24,6 +30,11 @@ export const replyTests: Record<ReplyTest, (status: unknown) => boolean> = {
   looseBooleanTrue: (s) => s === true || s === 1 || s === '1',
   truthy: (s) => !(falsy(s) || s === null || s === undefined),
   looseFalse: (s) => !(falsy(s) || s === '0'),
+  // The ticket broker's replies: false, 0 or any text that reads as 0 refuse; "false" passes.
+  numberFalse: (s) => !(s === false || readsAs(s, 0)),
+  numberEitherFalse: (s) => !(s === false || s === 'false' || readsAs(s, 0)),
+  // The ticket purchase: true, 1 or a text that reads as 1; the text "true" refuses.
+  numberTrue: (s) => s === true || readsAs(s, 1),
   callerTested: () => true,
   alwaysAccept: () => true,
 };

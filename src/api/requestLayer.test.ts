@@ -35,6 +35,9 @@ describe('reply tests', () => {
     looseBooleanTrue: [false, false, true, false, false, true, true, false, false, false, false, false],
     truthy: [true, true, true, false, false, true, true, true, false, false, false, true],
     looseFalse: [true, true, true, false, false, true, true, false, false, true, true, true],
+    numberFalse: [true, true, true, false, false, true, true, false, false, true, true, true],
+    numberEitherFalse: [true, false, true, false, false, true, true, false, false, true, true, true],
+    numberTrue: [false, false, true, false, false, true, true, false, false, false, false, false],
   };
   for (const [test, expected] of Object.entries(table)) {
     it(test, () => {

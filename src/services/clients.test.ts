@@ -7,6 +7,7 @@ import { helpcenterOperations } from './helpcenter';
 import { moneyOperations } from './money';
 import { productOperations } from './product';
 import { rewardCardOperations } from './rewardCards';
+import { ticketNetworkOperations } from './ticketNetwork';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Defs = Record<string, OpDef<any, any>>;
@@ -17,6 +18,7 @@ const CLIENTS: [client: string, defs: Defs][] = [
   ['productService', productOperations],
   ['helpcenterService', helpcenterOperations],
   ['rewardCardService', rewardCardOperations],
+  ['ticketNetworkService', ticketNetworkOperations],
 ];
 
 const ROOT = 'https://site.test/';
@@ -190,7 +192,7 @@ describe('what operations hand on', () => {
 
   it('the calls that move money are marked so', () => {
     expect(moneyMoves.map(([, name]) => name).sort()).toEqual(
-      ['donatePoint', 'generateVoucher', 'purchase', 'redeemVoucher', 'requestRewardCard', 'rewardRemove', 'rewardTransfer', 'withdrawForte', 'wireTransfer'].sort(),
+      ['donatePoint', 'eventPurchase', 'generateVoucher', 'purchase', 'redeemVoucher', 'requestRewardCard', 'rewardRemove', 'rewardTransfer', 'withdrawForte', 'wireTransfer'].sort(),
     );
   });
 

@@ -1,7 +1,7 @@
 import { getCurrentInstance, onUnmounted } from 'vue';
 import type { CurrentScreen } from './navigator';
 
-interface ScreenSource {
+export interface ScreenSource {
   current(): CurrentScreen;
 }
 

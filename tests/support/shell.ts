@@ -36,6 +36,7 @@ export const TEST_ENV: Record<string, string> = {
   VITE_MAP_TILES_URL: 'http://tiles.test/{z}/{x}/{y}.png?key={key}',
   VITE_HOUSE_NODE_ID: '5e8c1f0a9b2d4c6e7f801a2b',
   VITE_CLIENT_ADDRESS: '192.0.2.10',
+  VITE_MAPS_SITE_URL: 'https://maps.test/',
 };
 
 export const readTable = async (lang: LangKey): Promise<Record<string, Record<string, string>>> => JSON.parse(readFileSync(`public/i18n/${lang}.json`, 'utf8'));

@@ -24,3 +24,8 @@ export function sentPicture(shell: Shell, address: unknown): string | null {
     return null;
   }
 }
+
+/** An item's own picture, or the site's picture for items without one. */
+export function pictureOrNone(shell: Shell, thumb: unknown): string | null {
+  return sentPicture(shell, thumb) ?? sitePicture(shell, `${shell.config.dealImagesPath}templates/base/images/`, 'no-image-thumb.png');
+}

@@ -4,9 +4,10 @@ import { FAILED, send } from '@/shell/send';
 
 /**
  * The category picker's state: the categories load once, under the overlay, the first time the
- * picker is asked for; a failed load leaves them unloaded so the next tap asks again.
+ * picker is asked for; a failed load leaves them unloaded so the next tap asks again. With
+ * `onlyLists`, an answer that brings no list opens the picker empty and is asked again next time.
  */
-export function categoryPicker<C>(shell: Shell, load: () => Promise<C[] | undefined>) {
+export function categoryPicker<C>(shell: Shell, load: () => Promise<C[] | undefined>, opts: { onlyLists?: boolean } = {}) {
   const state = reactive({ open: false, loaded: false, items: [] as C[] });
 
   async function show() {
@@ -14,7 +15,7 @@ export function categoryPicker<C>(shell: Shell, load: () => Promise<C[] | undefi
       const items = await send(shell, '', load);
       if (items === FAILED) return;
       state.items = (Array.isArray(items) ? items : []) as typeof state.items;
-      state.loaded = true;
+      state.loaded = Array.isArray(items) || !opts.onlyLists;
     }
     state.open = true;
   }

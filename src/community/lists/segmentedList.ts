@@ -9,32 +9,46 @@ import type { Segment } from './segmentSheet';
 /** The code a search and a category choice send; no segment button shows it. */
 export const SEARCH = 'search';
 
-export interface SegmentedListOptions<C> {
+/** What every list's filters hold; the rest comes and goes with the position and the category. */
+interface BaseFilters {
+  country: string;
+  state: string;
+  latitude?: unknown;
+  longitude?: unknown;
+  category?: string;
+  categoryinfo?: unknown;
+}
+
+export interface SegmentedListOptions<C, F extends BaseFilters> {
   first: Segment;
   /** Asks for one page; hands on the page record and its entries. */
-  page: (type: string, page: number, query: string, filters: ListFilters) => Promise<{ answer: PageAnswer | undefined; entries: unknown }>;
+  page: (type: string, page: number, query: string, filters: F) => Promise<{ answer: PageAnswer | undefined; entries: unknown }>;
   /** What a picked category puts into the filters. */
-  category: (picked: C) => { category: string; categoryinfo: ListFilters['categoryinfo'] };
+  category: (picked: C) => { category: string; categoryinfo: F['categoryinfo'] };
+  /** False for a list that never reads the device position: its position keys stay as they are. */
+  position?: boolean;
 }
 
 /**
  * A marketplace list by segment, search text, country, category and position, paged with the
  * list paging rule. Each load takes the position reading first when its segment needs one.
  */
-export function segmentedList<E, C>(shell: Shell, opts: SegmentedListOptions<C>) {
+export function segmentedList<E, C, F extends BaseFilters = ListFilters>(shell: Shell, opts: SegmentedListOptions<C, F>) {
   const paging = listPaging<E>();
   const state = reactive({
     segment: opts.first.code,
     segmentText: opts.first.text,
     searchOpen: false,
     query: '',
-    filters: { country: '', state: '', latitude: '', longitude: '', category: '' } as ListFilters,
-  });
+    filters: { country: '', state: '', latitude: '', longitude: '', category: '' },
+  }) as { segment: string; segmentText: string; searchOpen: boolean; query: string; filters: F };
 
   async function load(how: { position?: boolean } = {}) {
-    if (how.position !== false) await readPosition(shell, state.segment);
-    state.filters.latitude = shell.state.latitude;
-    state.filters.longitude = shell.state.longitude;
+    if (opts.position !== false) {
+      if (how.position !== false) await readPosition(shell, state.segment);
+      state.filters.latitude = shell.state.latitude;
+      state.filters.longitude = shell.state.longitude;
+    }
     const filters = { ...state.filters };
     const reply = await send(shell, '', () => opts.page(state.segment, paging.state.page, state.query, filters), paging.failed);
     if (reply !== FAILED) paging.answered(reply.answer, reply.entries);
@@ -46,7 +60,7 @@ export function segmentedList<E, C>(shell: Shell, opts: SegmentedListOptions<C>)
     if (segment.code === state.segment) return;
     state.segment = segment.code;
     state.segmentText = segment.text;
-    state.filters = { country: '', state: '' };
+    state.filters = { country: '', state: '' } as F;
     state.query = '';
     paging.state.page = 1;
     void load();
@@ -73,4 +87,4 @@ export function segmentedList<E, C>(shell: Shell, opts: SegmentedListOptions<C>)
   return { state, list: paging.state, load, chooseSegment, searchNow, pickCategory, loadMore };
 }
 
-export type SegmentedList<E, C> = ReturnType<typeof segmentedList<E, C>>;
+export type SegmentedList<E, C, F extends BaseFilters = ListFilters> = ReturnType<typeof segmentedList<E, C, F>>;

@@ -6,7 +6,8 @@ import { createProductService, type DealEntry } from '@/services/product';
 import { loadDetails } from '../../details/loadDetails';
 import { purchaseWithPin } from '../../details/purchase';
 import { quantityChoice } from '../../details/quantity';
-import { sentPicture, sitePicture } from '../../details/pictures';
+import { shareLink } from '../../details/share';
+import { pictureOrNone, sitePicture } from '../../details/pictures';
 
 /** One deal, its purchase with the PIN, and sharing it. */
 export function useDealdetails(shell: Shell = useShell(), product = createProductService(shell.http)) {
@@ -38,12 +39,10 @@ export function useDealdetails(shell: Shell = useShell(), product = createProduc
   function share() {
     const shown = deal.value;
     if (!shown) return;
-    shell.platform.share
-      .share({ text: 'Someone just sent you a Ostrel Cash Deal:', title: shown.title, url: `${shell.state.homeUrl}m/coupons/view/${encodeURIComponent(shown.uri ?? '')}` })
-      .catch(() => undefined);
+    shareLink(shell, 'Someone just sent you a Ostrel Cash Deal:', shown.title, `${shell.state.homeUrl}m/coupons/view/${encodeURIComponent(shown.uri ?? '')}`);
   }
 
-  const picture = computed(() => sentPicture(shell, deal.value?.thumb) ?? sitePicture(shell, `${folder}templates/base/images/`, 'no-image-thumb.png'));
+  const picture = computed(() => pictureOrNone(shell, deal.value?.thumb));
   const qrPicture = computed(() => sitePicture(shell, `${folder}media/images/data/`, deal.value?.qrcode));
 
   return { id, deal, quantity, picture, qrPicture, enter, purchase, share };
