@@ -4,7 +4,7 @@ import { FAILED } from '@/shell/send';
 import { createMoovService, type MoovService } from '@/services/moov';
 import { partnerForm, type FieldSpec } from '../../forms/partnerForm';
 import { submitCreate } from '../../partner-account/partnerAccount';
-import { screenLife } from '../../screen-life/screenLife';
+import { screenLife } from '@/shell/screenLife';
 
 const need: FieldSpec = { required: true };
 
@@ -36,7 +36,7 @@ export function useMoovUserCreate(shell: Shell = useShell(), client: MoovService
     const reply = await submitCreate(shell, form, () => client.commonHttpPostRequest('user-create', form.record()));
     if (reply === FAILED) return;
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
-    life.go('app.dashboard');
+    if (life.alive()) shell.go('app.dashboard');
   }
 
   return { fields: form.fields, submit };

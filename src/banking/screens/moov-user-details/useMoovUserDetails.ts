@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { createMoovService, type MoovService, type MoovUserDetails } from '@/services/moov';
-import { screenLife } from '../../screen-life/screenLife';
+import { screenLife } from '@/shell/screenLife';
 import { loadPartnerUser } from '../../partner-account/partnerAccount';
 
 /** The web view is ready once the app shows; a native shell may hand in its own signal. */
@@ -15,7 +15,7 @@ export function useMoovUserDetails(shell: Shell = useShell(), client: MoovServic
   const state = reactive({ details: {} as MoovUserDetails });
 
   async function enter() {
-    const details = await loadPartnerUser<MoovUserDetails>(shell, id, client.getUserDetails, ready, life.back);
+    const details = await loadPartnerUser<MoovUserDetails>(shell, id, client.getUserDetails, ready, () => life.alive() && shell.goBack());
     if (details) state.details = details;
   }
 
