@@ -3,6 +3,8 @@
 export interface Config {
   homeUrl: string;
   homeOvixLiveUrl: string;
+  /** The video site's domain name, as the video list's "Visit" button names it. */
+  ovixLiveDomain: string;
   pushAppId: string;
   pushSenderId: string;
   mapsKey: string;
@@ -49,6 +51,7 @@ const codeFolder: Rule = (v) => folder(v) ?? (v.endsWith('pending_deals_qc/') ? 
 const settings: Record<keyof Config, [string, Rule]> = {
   homeUrl: ['VITE_HOME_URL', root],
   homeOvixLiveUrl: ['VITE_OVIXLIVE_URL', root],
+  ovixLiveDomain: ['VITE_OVIXLIVE_DOMAIN', required],
   pushAppId: ['VITE_PUSH_APP_ID', uuid],
   pushSenderId: ['VITE_PUSH_SENDER_ID', digits12],
   mapsKey: ['VITE_MAPS_KEY', length39],

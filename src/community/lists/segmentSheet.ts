@@ -8,22 +8,22 @@ export interface Segment {
 const SELF_CLOSE_MS = 50000;
 
 /**
- * The action sheet with which a list picks its segment: the segments, a destructive button that
- * opens the site's page for posting, and Cancel. It closes itself 50,000 ms after it opened.
- * Resolves with the chosen segment, or null for Cancel, the post button or the sheet closing.
+ * The action sheet with which a list picks its segment: the segments, where the list has one a
+ * destructive button that opens a page of the site, and Cancel. It closes itself 50,000 ms after
+ * it opened. Resolves with the chosen segment, or null for Cancel, the site button or the sheet closing.
  */
-export async function segmentSheet(shell: Shell, opts: { title: string; segments: Segment[]; post: { text: string; address: string } }): Promise<Segment | null> {
+export async function segmentSheet(shell: Shell, opts: { title: string; segments: Segment[]; post?: { text: string; address: string } }): Promise<Segment | null> {
   const POST = 'post:site';
   const chosen = await shell.ui.actionSheet({
     title: opts.title,
     buttons: [
       ...opts.segments.map((s) => ({ text: s.text, value: s.code })),
-      { text: opts.post.text, value: POST, role: 'destructive' as const },
+      ...(opts.post ? [{ text: opts.post.text, value: POST, role: 'destructive' as const }] : []),
       { text: shell.t('GLOBAL.CANCEL'), value: '', role: 'cancel' as const },
     ],
     autoCloseMs: SELF_CLOSE_MS,
   });
-  if (chosen === POST) {
+  if (chosen === POST && opts.post) {
     shell.GotoLink(opts.post.address);
     return null;
   }
