@@ -6,6 +6,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createState, handlers, type StandInState } from './areas/index.ts';
 import { asBody, asQuery, callerOf, type StatusReply } from './endpoint.ts';
 import { registerDealSite } from './areas/deals/site.ts';
+import { registerMallSite } from './areas/mall/site.ts';
+import { registerVideoSite } from './areas/videos/site.ts';
 import { sendFault } from './faults.ts';
 import { relative, sep } from 'node:path';
 import { readForm } from './multipart.ts';
@@ -57,6 +59,8 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   registerPictures(app, state);
   registerWalletPictures(app);
   registerDealSite(app, state);
+  registerMallSite(app, state);
+  registerVideoSite(app, state);
   registerTestControl(app, state);
   // The build's Brotli and gzip copies go out as they are to browsers that accept them.
   if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir, preCompressed: true, cacheControl: false, setHeaders: cacheRule(opts.staticDir) });

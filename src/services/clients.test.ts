@@ -5,6 +5,7 @@ import { fakeBackend, type FakeBackend } from '../../tests/support/backend';
 import { authOperations } from './auth';
 import { helpcenterOperations } from './helpcenter';
 import { moneyOperations } from './money';
+import { ovixMallOperations } from './ovixMall';
 import { productOperations } from './product';
 import { rewardCardOperations } from './rewardCards';
 
@@ -17,6 +18,7 @@ const CLIENTS: [client: string, defs: Defs][] = [
   ['productService', productOperations],
   ['helpcenterService', helpcenterOperations],
   ['rewardCardService', rewardCardOperations],
+  ['OvixMallService', ovixMallOperations],
 ];
 
 const ROOT = 'https://site.test/';
@@ -190,7 +192,7 @@ describe('what operations hand on', () => {
 
   it('the calls that move money are marked so', () => {
     expect(moneyMoves.map(([, name]) => name).sort()).toEqual(
-      ['donatePoint', 'generateVoucher', 'processStripeBank', 'purchase', 'redeemVoucher', 'requestRewardCard', 'rewardRemove', 'rewardTransfer', 'withdrawForte', 'wireTransfer'].sort(),
+      ['createOrder', 'donatePoint', 'generateVoucher', 'processStripeBank', 'purchase', 'redeemVoucher', 'requestRewardCard', 'rewardRemove', 'rewardTransfer', 'withdrawForte', 'wireTransfer'].sort(),
     );
   });
 
