@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory } from 'vue-router';
+import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router';
 import { mount } from '@vue/test-utils';
 import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue';
 import { createAppRouter } from './index';
@@ -58,8 +58,8 @@ describe('kept screens', () => {
     const kept = keptScreens();
     let made = 0;
     const Store = defineComponent({ setup: () => (made++, () => h('div')) });
-    const route = (id: string) => ({ fullPath: `/app/store/${id}`, meta: { row: rows[3] }, params: { type: 'store', id } }) as never;
-    const shown = ref(route('7'));
+    const route = (id: string) => ({ fullPath: `/app/store/${id}`, meta: { row: rows[3] }, params: { type: 'store', id } }) as unknown as RouteLocationNormalized;
+    const shown = ref<RouteLocationNormalized>(route('7'));
     mount(
       defineComponent({
         setup: () => () => {

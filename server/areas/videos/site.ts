@@ -13,14 +13,21 @@ const API = `${VIDEO_ROOT}api/ostrel_cash`;
 export const VIDEO_PAGE = 4;
 /** Seconds a stream segment lasts; the live playlist moves on by one segment each time. */
 const SEGMENT_SECONDS = 2;
+const SEGMENT_DELAY_MS = 2000;
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const channelName = (id: string) => CHANNELS.find((c) => c.id === id)?.name ?? '';
 
 const entryOf = (v: VideoRecord) => ({ video_tape_id: v.id, video_image: `${VIDEO_ROOT}media/${v.id}.png`, title: v.title, channel_id: v.channel, channel_name: channelName(v.channel) });
 
-/** The videos of a list type; null for a type the site does not know. */
+/** The videos of a list type, within one channel when `type_id` names one; null for a type the site does not know. */
 function listOf(type: string, typeId: string, query: string): VideoRecord[] | null {
+  const inChannel = typeId !== '' && typeId !== '0';
+  const list = kindOf(type, query);
+  return list && inChannel ? list.filter((v) => v.channel === typeId) : list;
+}
+
+function kindOf(type: string, query: string): VideoRecord[] | null {
   const recent = [...VIDEOS].sort((a, b) => a.age - b.age);
   switch (type) {
     case 'featured':
@@ -32,9 +39,9 @@ function listOf(type: string, typeId: string, query: string): VideoRecord[] | nu
     case 'suggestion':
       return VIDEOS.filter((v) => !v.featured);
     case 'channel':
-      return recent.filter((v) => v.channel === typeId);
+      return recent;
     case 'search':
-      return recent.filter((v) => (!query || v.title.toLowerCase().includes(query.toLowerCase())) && (!typeId || typeId === '0' || v.channel === typeId));
+      return recent.filter((v) => !query || v.title.toLowerCase().includes(query.toLowerCase()));
     default:
       return null;
   }
@@ -112,7 +119,12 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
     return reply.type('application/vnd.apple.mpegurl').header('cache-control', 'no-store').send(`${lines.join('\n')}\n`);
   });
   const packets = segment();
-  app.get<{ Params: { id: string; n: string } }>(`${VIDEO_ROOT}stream/:id/seg-:n.ts`, (_request, reply) => reply.type('video/mp2t').header('cache-control', 'no-store').send(packets));
+  // Each segment takes a while to come, as over a phone's network: a player that is destroyed
+  // while one is on its way shows as that request being dropped.
+  app.get<{ Params: { id: string; n: string } }>(`${VIDEO_ROOT}stream/:id/seg-:n.ts`, async (_request, reply) => {
+    await new Promise((done) => setTimeout(done, SEGMENT_DELAY_MS));
+    return reply.type('video/mp2t').header('cache-control', 'no-store').send(packets);
+  });
 
   const still = png(160, 90, (x) => (x < 80 ? [40, 40, 60] : [200, 90, 40]));
   app.get<{ Params: { name: string } }>(`${VIDEO_ROOT}media/:name`, (request, reply) => {
