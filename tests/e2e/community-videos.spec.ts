@@ -131,6 +131,7 @@ test.describe('video channel', () => {
     await expect(page).toHaveURL(/#\/app\/ovixlivestream$/);
     await expect(page.locator('.nav-title')).toHaveText('Live Events');
     const frame = page.frameLocator('iframe[title="Live Events"]');
-    await expect(frame.getByRole('heading', { name: 'Live Events' })).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Live Streaming' })).toBeVisible();
+    await expect(frame.locator('body')).toContainText('The next one starts at 18:00.');
   });
 });

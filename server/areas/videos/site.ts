@@ -133,7 +133,7 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
     return known ? reply.type('image/png').send(still) : reply.callNotFound();
   });
 
-  app.get(`${VIDEO_ROOT}live_videos`, (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Live Events', '<p>No live event is on air right now. The next one starts at 18:00.</p>')));
+  app.get(`${VIDEO_ROOT}live_videos`, (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Live Streaming', '<p>No live event is on air right now. The next one starts at 18:00.</p>')));
   app.get(`${VIDEO_ROOT}trending`, (_request, reply) => {
     const rows = VIDEOS.filter((v) => v.trending)
       .map((v) => `<li><a href="${VIDEO_ROOT}video/${encodeURIComponent(v.id)}">${escape(v.title)}</a></li>`)
