@@ -8,6 +8,8 @@ import { asBody, asQuery, callerOf, type StatusReply } from './endpoint.ts';
 import { registerDealSite } from './areas/deals/site.ts';
 import { registerEventSite } from './areas/events/site.ts';
 import { registerTicketSite } from './areas/tickets/site.ts';
+import { registerMallSite } from './areas/mall/site.ts';
+import { registerVideoSite } from './areas/videos/site.ts';
 import { sendFault } from './faults.ts';
 import { relative, sep } from 'node:path';
 import { readForm } from './multipart.ts';
@@ -63,6 +65,8 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   registerDealSite(app, state);
   registerEventSite(app, state);
   registerTicketSite(app, state);
+  registerMallSite(app, state);
+  registerVideoSite(app, state);
   registerTestControl(app, state);
   // The build's Brotli and gzip copies go out as they are to browsers that accept them.
   if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir, preCompressed: true, cacheControl: false, setHeaders: cacheRule(opts.staticDir) });

@@ -3,6 +3,8 @@
 export interface Config {
   homeUrl: string;
   homeOvixLiveUrl: string;
+  /** The video site's domain name, as the video list's "Visit" button names it. */
+  ovixLiveDomain: string;
   pushAppId: string;
   pushSenderId: string;
   mapsKey: string;
@@ -64,6 +66,7 @@ const ipv4: Rule = (v) => (/^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0
 const settings: Record<keyof Config, [string, Rule]> = {
   homeUrl: ['VITE_HOME_URL', root],
   homeOvixLiveUrl: ['VITE_OVIXLIVE_URL', root],
+  ovixLiveDomain: ['VITE_OVIXLIVE_DOMAIN', required],
   pushAppId: ['VITE_PUSH_APP_ID', uuid],
   pushSenderId: ['VITE_PUSH_SENDER_ID', digits12],
   mapsKey: ['VITE_MAPS_KEY', length39],

@@ -12,6 +12,7 @@ import { events } from './events/index.ts';
 import { funding } from './funding/funding.ts';
 import { history } from './history/history.ts';
 import { locations } from './locations/locations.ts';
+import { mall } from './mall/index.ts';
 import { members } from './members/members.ts';
 import { moov } from './moov/moov.ts';
 import { moovNodes } from './moov-nodes/moovNodes.ts';
@@ -21,7 +22,7 @@ import { rewardCards } from './rewardCards/rewardCards.ts';
 import { tickets } from './tickets/index.ts';
 import { wallet } from './wallet/wallet.ts';
 
-export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, currenciesDirect, moovNodes, synapse, tickets } satisfies Record<string, Area>;
+export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, currenciesDirect, moovNodes, synapse, tickets, mall } satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;
 type SliceOf<A> = A extends Area<infer S> ? S : never;

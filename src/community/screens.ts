@@ -11,4 +11,13 @@ export const communityScreens: ScreenEntry[] = [
   { name: 'app.tnevents', path: '/tnevents', title: 'Purchase Ticket' },
   { name: 'app.tneventdetails', path: '/tneventdetails/:id', title: 'Ticket Details' },
   { name: 'app.tneventMap', path: '/tneventmap/:id', title: 'Event Map' },
+  { name: 'app.ovixMallProducts', path: '/mall-products', title: 'OVIX_MALL_PRODUCT.TITLE', keep: true },
+  { name: 'app.ovixMallhome', path: '/mall-home', title: 'Ovix Mall Stores' },
+  { name: 'app.ovixMallStoreProducts', path: '/mall-products-by/:type/:id', title: 'OVIX_MALL_PRODUCT.TITLE', keep: true },
+  { name: 'app.ovixMallProductDetails', path: '/mall-product/:id', title: 'Product Details', titleSuffix: ' No: :id' },
+  { name: 'app.ovixMallOrders', path: '/mall-orders', title: 'Ovix Mall Orders' },
+  { name: 'app.ovixlivehome', path: '/ovixlivehome', title: 'Ovix Live Channel', keep: true },
+  { name: 'app.ovixlives', path: '/ovixlives/:type/:id', title: 'Ovix Live Videos', keep: true },
+  { name: 'app.ovixlivedetails', path: '/ovixlivedetails/:id', title: 'Live Video Streaming' },
+  { name: 'app.ovixliveStream', path: '/ovixlivestream', title: 'Live Events', keep: true },
 ];

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory } from 'vue-router';
-import { defineComponent, h } from 'vue';
+import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router';
+import { mount } from '@vue/test-utils';
+import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue';
 import { createAppRouter } from './index';
+import { keptScreens } from './kept';
 import type { ScreenRow } from './screen';
 
 const page = defineComponent({ render: () => h('div') });
@@ -35,10 +37,10 @@ describe('kept screens', () => {
     await go('app.deals');
     await go('app.dealdetails', { id: '11' });
     await back();
-    expect(kept.alive()).toEqual(['app.deals[]']);
+    expect(kept.alive()).toEqual(['app.deals']);
     await go('app.dashboard');
     await go('app.deals');
-    expect(kept.alive()).toEqual(['app.deals[]']);
+    expect(kept.alive()).toEqual(['app.deals']);
     await back();
     expect(kept.alive()).toEqual([]);
   });
@@ -47,9 +49,30 @@ describe('kept screens', () => {
     const { kept, go, back } = await start();
     await go('app.store', { id: '1' });
     await go('app.store', { id: '2' });
-    expect(kept.alive()).toEqual(['app.store[["id","1"]]', 'app.store[["id","2"]]']);
+    expect(kept.alive()).toEqual(['app.store?id=1', 'app.store?id=2']);
     await back();
-    expect(kept.alive()).toEqual(['app.store[["id","1"]]']);
+    expect(kept.alive()).toEqual(['app.store?id=1']);
+  });
+
+  it('KeepAlive itself keeps one instance per set of parameters, commas in values included', async () => {
+    const kept = keptScreens();
+    let made = 0;
+    const Store = defineComponent({ setup: () => (made++, () => h('div')) });
+    const route = (id: string) => ({ fullPath: `/app/store/${id}`, meta: { row: rows[3] }, params: { type: 'store', id } }) as unknown as RouteLocationNormalized;
+    const shown = ref<RouteLocationNormalized>(route('7'));
+    mount(
+      defineComponent({
+        setup: () => () => {
+          const held = kept.view(shown.value, h(Store));
+          return h(KeepAlive, { include: kept.include }, [h(held.is as never, { ...held.props, key: held.key })]);
+        },
+      }),
+    );
+    for (const id of ['8', '7', 'a,b', '8', 'a,b']) {
+      shown.value = route(id);
+      await nextTick();
+    }
+    expect(made).toBe(3);
   });
 
   it('other screens are keyed by their path and never kept', async () => {

@@ -16,10 +16,11 @@ export function keptScreens() {
   function keyOf(route: Pick<RouteLocationNormalized, 'meta' | 'params'>): string | null {
     const row = route.meta.row as ScreenRow | undefined;
     if (!row?.keep) return null;
+    // KeepAlive reads each name of `include` as a comma-separated list, so a key holds no comma.
     const params = Object.keys(route.params)
       .sort()
-      .map((name) => [name, String(route.params[name])]);
-    return `${row.name}${JSON.stringify(params)}`;
+      .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(String(route.params[name]))}`);
+    return params.length ? `${row.name}?${params.join('&')}` : row.name;
   }
 
   function holder(key: string): Component {

@@ -5,6 +5,7 @@ import { fakeBackend, type FakeBackend } from '../../tests/support/backend';
 import { authOperations } from './auth';
 import { helpcenterOperations } from './helpcenter';
 import { moneyOperations } from './money';
+import { ovixMallOperations } from './ovixMall';
 import { productOperations } from './product';
 import { rewardCardOperations } from './rewardCards';
 import { ticketNetworkOperations } from './ticketNetwork';
@@ -19,6 +20,7 @@ const CLIENTS: [client: string, defs: Defs][] = [
   ['helpcenterService', helpcenterOperations],
   ['rewardCardService', rewardCardOperations],
   ['ticketNetworkService', ticketNetworkOperations],
+  ['OvixMallService', ovixMallOperations],
 ];
 
 const ROOT = 'https://site.test/';
@@ -192,7 +194,7 @@ describe('what operations hand on', () => {
 
   it('the calls that move money are marked so', () => {
     expect(moneyMoves.map(([, name]) => name).sort()).toEqual(
-      ['donatePoint', 'eventPurchase', 'generateVoucher', 'purchase', 'redeemVoucher', 'requestRewardCard', 'rewardRemove', 'rewardTransfer', 'withdrawForte', 'wireTransfer'].sort(),
+      ['createOrder', 'donatePoint', 'eventPurchase', 'generateVoucher', 'purchase', 'redeemVoucher', 'requestRewardCard', 'rewardRemove', 'rewardTransfer', 'withdrawForte', 'wireTransfer'].sort(),
     );
   });
 

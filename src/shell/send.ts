@@ -9,6 +9,8 @@ export interface SendOptions {
   message?: string;
   /** No alert: the screen answers the failure on its own (after `onFailure`). */
   quiet?: boolean;
+  /** The overlay shows no text at all, not even "Loading...". */
+  noText?: boolean;
 }
 
 /**
@@ -22,7 +24,8 @@ export async function send<T>(
   onFailure?: () => void,
   opts: SendOptions = {},
 ): Promise<T | typeof FAILED> {
-  if (text !== null) shell.showLoadingAnimation(text);
+  if (text !== null && opts.noText) shell.ui.showLoading('');
+  else if (text !== null) shell.showLoadingAnimation(text);
   try {
     const value = await request();
     if (text !== null) shell.hideLoadingAnimation();

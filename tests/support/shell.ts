@@ -13,6 +13,7 @@ import { fakeUi } from './fakeUi';
 export const TEST_ENV: Record<string, string> = {
   VITE_HOME_URL: 'http://backend.test/',
   VITE_OVIXLIVE_URL: 'http://live.test/',
+  VITE_OVIXLIVE_DOMAIN: 'live.test',
   VITE_PUSH_APP_ID: '00000000-0000-4000-8000-000000000000',
   VITE_PUSH_SENDER_ID: '000000000000',
   VITE_MAPS_KEY: 'x'.repeat(39),

@@ -11,19 +11,22 @@ export function sitePicture(shell: Shell, folder: string, file: unknown): string
 }
 
 /**
- * A picture address the back end sent (a deal's `thumb`): used only over https, or over http when
- * the site root itself is http (the local stand-in). Anything else counts as no picture.
+ * An address a server sent, read against that server's root: used only over https, or over http
+ * when the root itself is http (the local stand-in). Anything else counts as no address.
  */
-export function sentPicture(shell: Shell, address: unknown): string | null {
+export function sentAddress(root: string, address: unknown): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null;
   try {
-    const url = new URL(address.trim(), shell.state.homeUrl);
-    const siteIsHttp = new URL(shell.state.homeUrl).protocol === 'http:';
+    const url = new URL(address.trim(), root);
+    const siteIsHttp = new URL(root).protocol === 'http:';
     return url.protocol === 'https:' || (siteIsHttp && url.protocol === 'http:') ? url.href : null;
   } catch {
     return null;
   }
 }
+
+/** A picture address the back end sent (a deal's `thumb`), by the rule of `sentAddress`. */
+export const sentPicture = (shell: Shell, address: unknown): string | null => sentAddress(shell.state.homeUrl, address);
 
 /** An item's own picture, or the site's picture for items without one. */
 export function pictureOrNone(shell: Shell, thumb: unknown): string | null {

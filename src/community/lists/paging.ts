@@ -64,3 +64,30 @@ export function listPaging<E>() {
 }
 
 export type ListPaging<E> = ReturnType<typeof listPaging<E>>;
+
+/**
+ * The paging of the lists whose answers say outright which page they are and whether more
+ * follow (the mall's products, the videos): page 1 or less replaces the list, a later page is
+ * appended, and "Load more" shows as the caller reads the answer.
+ */
+export function pageList<E>() {
+  const state = reactive({ page: 1, entries: [], loadMore: false, loadedOnce: false }) as PagingState<E>;
+  return {
+    state,
+    answered(page: number, entries: unknown, more: boolean) {
+      const list: E[] = Array.isArray(entries) ? entries : [];
+      state.loadedOnce = true;
+      state.page = page;
+      state.entries = page <= 1 ? list : [...state.entries, ...list];
+      state.loadMore = more;
+    },
+    /**
+     * A failed page: the list and "Load more" stay as they were, and the page number goes back to
+     * the page before the one asked, so that "Load more" asks the failed page again, not the next.
+     */
+    failed(asked: number) {
+      state.loadedOnce = true;
+      state.page = Math.max(1, asked - 1);
+    },
+  };
+}

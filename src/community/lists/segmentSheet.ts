@@ -8,9 +8,9 @@ export interface Segment {
 const SELF_CLOSE_MS = 50000;
 
 /**
- * The action sheet with which a list picks its segment: the segments, a destructive button that
- * opens the site's page for posting (where the list has one), and Cancel. It closes itself 50,000 ms after it opened.
- * Resolves with the chosen segment, or null for Cancel, the post button or the sheet closing.
+ * The action sheet with which a list picks its segment: the segments, where the list has one a
+ * destructive button that opens a page of the site, and Cancel. It closes itself 50,000 ms after
+ * it opened. Resolves with the chosen segment, or null for Cancel, the site button or the sheet closing.
  */
 export async function segmentSheet(shell: Shell, opts: { title: string; segments: Segment[]; post?: { text: string; address: string } }): Promise<Segment | null> {
   const POST = 'post:site';

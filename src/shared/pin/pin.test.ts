@@ -39,6 +39,8 @@ describe('addressPinPrompt', () => {
   it.each([
     [{ ...address, pin: ' 12 ' }, { address, pin: '12' }, []],
     [{ ...address, city: '', pin: '12' }, null, []],
+    [{ ...address, country: '   ', pin: '12' }, null, []],
+    [{ address_1: ' 1 Main St ', city: 'Atlanta  ', state: ' GA', postcode: '30301', country: 'US', pin: '12' }, { address, pin: '12' }, []],
     [{ ...address, pin: '   ' }, null, ['Please enter valid pin.']],
     [null, null, []],
   ])('%j hands on %j', async (typed, result, alerts) => {

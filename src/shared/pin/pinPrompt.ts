@@ -48,7 +48,17 @@ const ADDRESS_INPUTS: [keyof BillingAddress, string][] = [
   ['country', 'Enter billing country'],
 ];
 
-/** The mall order's form of the popup: the billing address and the PIN together. */
+/** The five address texts without leading and trailing blanks; the PIN as typed. */
+const trimmedAddress = (values: Record<string, string>): Record<string, string> => ({
+  ...values,
+  ...Object.fromEntries(ADDRESS_INPUTS.map(([name]) => [name, (values[name] ?? '').trim()])),
+});
+
+/**
+ * The mall order's form of the popup: the billing address and the PIN together. An address field
+ * of blanks counts as empty and keeps the popup open; a PIN of blanks passes it and is refused after.
+ * The address goes to the caller only; nothing of it is kept.
+ */
 export async function addressPinPrompt(shell: Shell): Promise<{ address: BillingAddress; pin: string } | null> {
   const typed = await shell.ui.prompt({
     title: 'Provide Address & OC PIN:',
@@ -58,11 +68,12 @@ export async function addressPinPrompt(shell: Shell): Promise<{ address: Billing
     ],
     ok: 'Order Now',
     cancel: 'Cancel',
-    check: allTyped,
+    check: (values) => allTyped(trimmedAddress(values)),
   });
   if (typed === null) return null;
   const pin = validPin(shell, typed.pin);
   if (pin === null) return null;
-  const address = Object.fromEntries(ADDRESS_INPUTS.map(([name]) => [name, typed[name]])) as unknown as BillingAddress;
+  const values = trimmedAddress(typed);
+  const address = Object.fromEntries(ADDRESS_INPUTS.map(([name]) => [name, values[name]])) as unknown as BillingAddress;
   return { address, pin };
 }
