@@ -9,15 +9,17 @@ import { content } from './content/content.ts';
 import { deals } from './deals/index.ts';
 import { events } from './events/index.ts';
 import { funding } from './funding/funding.ts';
+import { helpdesk } from './helpdesk/helpdesk.ts';
 import { history } from './history/history.ts';
 import { locations } from './locations/locations.ts';
 import { members } from './members/members.ts';
+import { messenger } from './messenger/messenger.ts';
 import { moov } from './moov/moov.ts';
 import { payouts } from './payouts/payouts.ts';
 import { rewardCards } from './rewardCards/rewardCards.ts';
 import { wallet } from './wallet/wallet.ts';
 
-export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards } satisfies Record<string, Area>;
+export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, messenger, helpdesk } satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;
 type SliceOf<A> = A extends Area<infer S> ? S : never;
