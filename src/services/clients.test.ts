@@ -4,6 +4,7 @@ import { defineClient, type OpDef } from '@/api/operation';
 import { fakeBackend, type FakeBackend } from '../../tests/support/backend';
 import { authOperations } from './auth';
 import { helpcenterOperations } from './helpcenter';
+import { messengerOperations } from './messenger';
 import { moneyOperations } from './money';
 import { productOperations } from './product';
 import { rewardCardOperations } from './rewardCards';
@@ -16,6 +17,7 @@ const CLIENTS: [client: string, defs: Defs][] = [
   ['moneyService', moneyOperations],
   ['productService', productOperations],
   ['helpcenterService', helpcenterOperations],
+  ['messengerService', messengerOperations],
   ['rewardCardService', rewardCardOperations],
 ];
 
