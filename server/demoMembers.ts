@@ -170,9 +170,18 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   ordinary('heidi', '1108', 'Heidi', 'Hale', '12.50'),
   ordinary('ivan', '1109', 'Ivan', 'Irving', '70.00'),
   ordinary('judy', '1110', 'Judy', 'Jensen', '21.00'),
-  ordinary('ken', '1111', 'Ken', 'Kline', '9.99'),
-  ordinary('lena', '1112', 'Lena', 'Lowe', '45.00'),
-  ordinary('mike', '1113', 'Mike', 'Moss', '18.00'),
+  {
+    ...ordinary('ken', '1111', 'Ken', 'Kline', '9.99'),
+    friends: ['nopin', 'pending', 'canceled', 'unconfirmed', 'merchant', 'alice', 'bob', 'carol', 'erin', 'frank', 'grace', 'heidi', 'ivan', 'judy', 'lena', 'mike', 'nina'],
+    use: 'friends grid of 17: a page of 12, then 5',
+  },
+  {
+    ...ordinary('lena', '1112', 'Lena', 'Lowe', '45.00'),
+    friends: ['alice', 'bob', 'carol', 'erin', 'frank', 'grace', 'heidi', 'ivan', 'judy', 'mike'],
+    use: 'friends grid of 11 (with ken): one page, no "Load more"',
+  },
+  // A nickname with markup: chat lists must show it as text.
+  { ...ordinary('mike', '1113', 'Mike', 'Moss', '18.00'), NickName: '<i>Mike</i><img src=x onerror="window.__xss=22">' },
   ordinary('nina', '1114', 'Nina', 'Novak', '27.00'),
 ];
 

@@ -10,10 +10,12 @@ import { currenciesDirect } from './currenciesDirect/currenciesDirect.ts';
 import { deals } from './deals/index.ts';
 import { events } from './events/index.ts';
 import { funding } from './funding/funding.ts';
+import { helpdesk } from './helpdesk/helpdesk.ts';
 import { history } from './history/history.ts';
 import { locations } from './locations/locations.ts';
 import { mall } from './mall/index.ts';
 import { members } from './members/members.ts';
+import { messenger } from './messenger/messenger.ts';
 import { moov } from './moov/moov.ts';
 import { moovNodes } from './moov-nodes/moovNodes.ts';
 import { synapse } from './synapse/synapse.ts';
@@ -22,7 +24,7 @@ import { rewardCards } from './rewardCards/rewardCards.ts';
 import { tickets } from './tickets/index.ts';
 import { wallet } from './wallet/wallet.ts';
 
-export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, currenciesDirect, moovNodes, synapse, tickets, mall } satisfies Record<string, Area>;
+export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, currenciesDirect, moovNodes, synapse, tickets, mall, messenger, helpdesk } satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;
 type SliceOf<A> = A extends Area<infer S> ? S : never;

@@ -20,4 +20,9 @@ export const communityScreens: ScreenEntry[] = [
   { name: 'app.ovixlives', path: '/ovixlives/:type/:id', title: 'Ovix Live Videos', keep: true },
   { name: 'app.ovixlivedetails', path: '/ovixlivedetails/:id', title: 'Live Video Streaming' },
   { name: 'app.ovixliveStream', path: '/ovixlivestream', title: 'Live Events', keep: true },
+  { name: 'app.chats', path: '/chats', title: 'Chat' },
+  { name: 'app.chatdetails', path: '/chatdetails/:id', title: 'CHAT_DETAILS.TITLE', hideTabs: true },
+  { name: 'app.connection', path: '/connection', title: 'CONNECTION.TITLE' },
+  { name: 'app.support', path: '/support', title: 'HELP_CENTER.TITLE' },
+  { name: 'app.supportview', path: '/supportview/:id', title: 'HELP_CENTER.TITLE_VIEW', hideTabs: true },
 ];

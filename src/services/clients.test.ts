@@ -4,6 +4,7 @@ import { defineClient, type OpDef } from '@/api/operation';
 import { fakeBackend, type FakeBackend } from '../../tests/support/backend';
 import { authOperations } from './auth';
 import { helpcenterOperations } from './helpcenter';
+import { messengerOperations } from './messenger';
 import { moneyOperations } from './money';
 import { ovixMallOperations } from './ovixMall';
 import { productOperations } from './product';
@@ -18,6 +19,7 @@ const CLIENTS: [client: string, defs: Defs][] = [
   ['moneyService', moneyOperations],
   ['productService', productOperations],
   ['helpcenterService', helpcenterOperations],
+  ['messengerService', messengerOperations],
   ['rewardCardService', rewardCardOperations],
   ['ticketNetworkService', ticketNetworkOperations],
   ['OvixMallService', ovixMallOperations],

@@ -1,6 +1,6 @@
 import { actionSheetController, alertController, IonicSafeString, loadingController } from '@ionic/vue';
 import { sanitizeHtml } from './sanitize';
-import type { OpenSheet, Ui } from './ui';
+import type { OpenSheet, SheetLine, Ui } from './ui';
 
 /** Our sanitiser has run, so Ionic's own (which drops link targets) is not needed on top. */
 const html = (text: string) => new IonicSafeString(sanitizeHtml(text));
@@ -11,6 +11,28 @@ function plain(text: string | undefined): string | undefined {
   const box = document.createElement('div');
   box.innerHTML = sanitizeHtml(text);
   return box.textContent ?? '';
+}
+
+const lineText = (line: SheetLine) => line.parts.map((p) => p.text).join('');
+
+/**
+ * The title lines of a sheet, built as elements from texts. Ionic's own title stays (hidden) as
+ * the sheet's accessible name; these stand before it.
+ */
+function titleLines(lines: SheetLine[]): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'sheet-lines';
+  for (const line of lines) {
+    const row = document.createElement('div');
+    row.className = `sheet-line${line.tone ? ` sheet-line-${line.tone}` : ''}`;
+    for (const part of line.parts) {
+      const piece = document.createElement(part.strong ? 'b' : 'span');
+      piece.textContent = part.text;
+      row.append(piece);
+    }
+    box.append(row);
+  }
+  return box;
 }
 
 async function answer(el: HTMLIonAlertElement | HTMLIonActionSheetElement): Promise<{ role?: string; data?: unknown }> {
@@ -53,9 +75,10 @@ export function ionicUi(): Ui {
       });
       await answer(el);
     },
-    async confirm({ title, message, ok, cancel }) {
+    async confirm({ title, subtitle, message, ok, cancel }) {
       const el = await alertController.create({
         header: plain(title),
+        subHeader: plain(subtitle) || undefined,
         message: html(message),
         buttons: [
           { text: cancel, role: 'cancel' },
@@ -105,11 +128,13 @@ export function ionicUi(): Ui {
       if (result.role !== 'confirm') return null;
       return typed((result.data as { values?: Record<string, string> } | undefined)?.values);
     },
-    async actionSheet({ title, buttons, autoCloseMs }) {
+    async actionSheet({ title, lines, buttons, autoCloseMs }) {
       const sheet: OpenSheet = { close: () => void el.dismiss() };
       const acting: Promise<void>[] = [];
       const el = await actionSheetController.create({
-        header: title,
+        header: lines?.length ? lineText(lines[0]) : title,
+        subHeader: lines && lines.length > 1 ? lines.slice(1).map(lineText).filter(Boolean).join(' · ') || undefined : undefined,
+        cssClass: lines?.length ? 'sheet-with-lines' : undefined,
         buttons: buttons.map((b) => ({
           text: b.text,
           role: b.role,
@@ -123,6 +148,10 @@ export function ionicUi(): Ui {
             : undefined,
         })),
       });
+      if (lines?.length) {
+        const ionTitle = el.querySelector('.action-sheet-title');
+        ionTitle?.parentElement?.insertBefore(titleLines(lines), ionTitle);
+      }
       const timer = autoCloseMs ? setTimeout(() => void el.dismiss(), autoCloseMs) : undefined;
       const result = await answer(el);
       clearTimeout(timer);

@@ -11,6 +11,8 @@ export interface AlertOptions {
 
 export interface ConfirmOptions {
   title: string;
+  /** A plain-text line under the title. */
+  subtitle?: string;
   message: string;
   ok: string;
   cancel: string;
@@ -57,8 +59,22 @@ export interface OpenSheet {
   close(): void;
 }
 
+/** A piece of a sheet's title line, always shown as text; `strong` shows it bold. */
+export interface SheetTextPart {
+  text: string;
+  strong?: boolean;
+}
+
+/** One line of a sheet's title: `small` print, or an `alert` colour. */
+export interface SheetLine {
+  parts: SheetTextPart[];
+  tone?: 'small' | 'alert';
+}
+
 export interface SheetOptions {
   title?: string;
+  /** A title of several lines with bold parts, in place of `title`; built from texts, never markup. */
+  lines?: SheetLine[];
   buttons: SheetButton[];
   /** Closes the sheet by itself after this long. */
   autoCloseMs?: number;

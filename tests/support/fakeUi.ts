@@ -1,4 +1,4 @@
-import type { AlertOptions, ChooseOptions, ConfirmOptions, PromptOptions, SheetOptions, Ui } from '@/shell/ui';
+import type { AlertOptions, ChooseOptions, ConfirmOptions, PromptOptions, SheetLine, SheetOptions, Ui } from '@/shell/ui';
 
 export interface UiEvent {
   kind: 'alert' | 'confirm' | 'choose' | 'prompt' | 'sheet' | 'sheetClosed' | 'loading' | 'hide';
@@ -6,6 +6,8 @@ export interface UiEvent {
   message?: string;
   subtitle?: string;
   text?: string;
+  /** A sheet's title lines. */
+  lines?: SheetLine[];
 }
 
 /** A popup layer that records what would show and answers from a script. */
@@ -25,7 +27,7 @@ export function fakeUi() {
       events.push({ kind: 'alert', title: o.title, message: o.message, subtitle: o.subtitle });
     },
     async confirm(o: ConfirmOptions) {
-      events.push({ kind: 'confirm', title: o.title, message: o.message });
+      events.push({ kind: 'confirm', title: o.title, message: o.message, ...(o.subtitle !== undefined ? { subtitle: o.subtitle } : {}) });
       return answers.confirm.shift() ?? false;
     },
     async choose(o: ChooseOptions) {
@@ -45,7 +47,7 @@ export function fakeUi() {
       return values;
     },
     async actionSheet(o: SheetOptions) {
-      events.push({ kind: 'sheet', title: o.title, message: o.buttons.map((b) => b.text).join('|') });
+      events.push({ kind: 'sheet', title: o.title, message: o.buttons.map((b) => b.text).join('|'), ...(o.lines ? { lines: o.lines } : {}) });
       const answer = answers.sheet.shift() ?? null;
       const act = o.buttons.find((b) => b.value === answer)?.act;
       if (!act) return answer;

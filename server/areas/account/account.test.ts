@@ -156,6 +156,14 @@ it('serves an uploaded profile picture back at the address it answers with', asy
   expect((await kit.as('demo', 'api_get_profile_info')).reply.response.profile.pic).toBe(url);
 });
 
+it('pages the friends list by 12; a business card has no connection_data', async () => {
+  const friends = async (id: string, page: number) => (await kit.as(id, 'api_connection', { data: { query: '', page } })).reply.response.data.frnds.length;
+  expect([await friends('ken', 1), await friends('ken', 2), await friends('lena', 1)]).toEqual([12, 5, 11]);
+  const card = async (id: string) => (await kit.as('demo', 'api_profile_info', { data: { id } })).reply.response.data;
+  expect(await card('1006')).not.toHaveProperty('connection_data');
+  expect((await card('1101')).connection_data.next_action).toBe('disconnect');
+});
+
 it('pages member search by user name', async () => {
   const page = async (query: string, page: unknown) => (await kit.as('demo', 'api_browse_member', { data: { query, page } })).reply.response.data;
   const all = [await page('', 1), await page('', '2'), await page('', 3)];

@@ -7,7 +7,7 @@ import { isFilePart } from '../../multipart.ts';
 import { blankProfile, memberByLogin, memberByUid, newMember, type Member, type Profile } from '../../state.ts';
 import type { StandInState } from '../index.ts';
 import { answerCaptcha, newCaptcha } from './captcha.ts';
-import { memberInfo, memberPage, profileOf, walletOf } from './memberViews.ts';
+import { FRIENDS_PAGE_SIZE, memberInfo, memberPage, profileOf, walletOf } from './memberViews.ts';
 import { seedAccount, type AccountState } from './state.ts';
 
 const PIN_RULE = /^\d{4,6}$/;
@@ -39,11 +39,11 @@ function applyEdits(profile: Profile, user: Body): void {
 }
 
 /** The lists behind the member pickers: `data` holds `query` and `page`. */
-function memberList(pick: (viewer: Member, state: StandInState) => Member[]): Handler {
+function memberList(pick: (viewer: Member, state: StandInState) => Member[], size?: number): Handler {
   return memberEndpoint('false', ({ body, member, state }) => {
     const data = record(body, 'data');
     const page = Math.max(1, Number.parseInt(text(data, 'page'), 10) || 1);
-    return ok({ data: memberPage(pick(member, state), text(data, 'query'), page) });
+    return ok({ data: memberPage(pick(member, state), text(data, 'query'), page, size) });
   });
 }
 
@@ -170,7 +170,7 @@ const handlers: Record<string, Handler> = {
   }),
 
   api_browse_member: memberList(others),
-  api_connection: memberList((viewer, state) => others(viewer, state).filter((m) => viewer.friends.has(m.uid))),
+  api_connection: memberList((viewer, state) => others(viewer, state).filter((m) => viewer.friends.has(m.uid)), FRIENDS_PAGE_SIZE),
   api_browse_member_not_friend: memberList((viewer, state) => others(viewer, state).filter((m) => !viewer.friends.has(m.uid))),
 
   api_profile_info: memberEndpoint('false', ({ body, member, state, refuse }) => {

@@ -3,6 +3,8 @@ import { oc } from '../../money.ts';
 import type { Member } from '../../state.ts';
 
 export const PAGE_SIZE = 10;
+/** The friends list pages by 12: the friends screen offers "Load more" only after a page of more than 11. */
+export const FRIENDS_PAGE_SIZE = 12;
 
 /** The profile as sent: `pin` only tells whether a PIN is set, never the PIN itself. */
 export function profileOf(member: Member): Record<string, unknown> {
@@ -17,17 +19,17 @@ export function walletOf(member: Member): { ovix_cash: string; profile: Record<s
 const entryOf = (member: Member) => ({ id: member.uid, username: member.profile.ID, avatar: member.profile.pic });
 
 /** One page of the members whose user name holds `query`, in any letter case, by user name. */
-export function memberPage(members: Member[], query: string, page: number) {
+export function memberPage(members: Member[], query: string, page: number, size = PAGE_SIZE) {
   const needle = query.toLowerCase();
   const found = members.filter((m) => m.profile.ID.toLowerCase().includes(needle)).sort((a, b) => a.profile.ID.localeCompare(b.profile.ID));
-  const frnds = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(entryOf);
+  const frnds = found.slice((page - 1) * size, page * size).map(entryOf);
   return { frnds, page, total: found.length };
 }
 
 export function memberInfo(viewer: Member, member: Member) {
   const friends = viewer.friends.has(member.uid);
   const mutual = [...member.friends].filter((uid) => viewer.friends.has(uid)).length;
-  return {
+  const card = {
     ID: member.uid,
     name: member.profile.ID,
     pic: member.profile.pic,
@@ -41,4 +43,7 @@ export function memberInfo(viewer: Member, member: Member) {
     },
     profile: { FullName: member.profile.FullName, FirstName: member.profile.FirstName, LastName: member.profile.LastName },
   };
+  // A business's card offers no connection actions.
+  if (member.profile.company_name) return { ...card, connection_data: undefined };
+  return card;
 }

@@ -84,6 +84,13 @@ describe('memberPicker', () => {
     expect(calls.at(-1)).toEqual(['', 2]);
   });
 
+  it('the first answer counts as come, a failure included', async () => {
+    const { picker } = await setup([new Error('down')]);
+    expect(picker.state.answered).toBe(false);
+    await picker.FrInit('', 1);
+    expect([picker.state.answered, picker.state.FrList]).toEqual([true, []]);
+  });
+
   it('a failed request alerts its text and a reply without data changes nothing; the list stays', async () => {
     const { picker, ui, names } = await setup([page(1, entries(2)), new Error('<h4>Unable to complete request</h4>'), { status: 'false' }]);
     await picker.FrInit('', 1);

@@ -25,6 +25,8 @@ export function memberPicker(shell: Shell, opts: MemberPickerOptions) {
     FrPage: 1 as number | string | undefined,
     FrSearch: { query: '' },
     FrLoadHide: true,
+    /** The first answer has come, a failure included: an empty list then shows its own text. */
+    answered: false,
     open: false,
   });
 
@@ -34,9 +36,11 @@ export function memberPicker(shell: Shell, opts: MemberPickerOptions) {
     try {
       reply = await opts.memberPage(query, page);
     } catch (failure) {
+      state.answered = true;
       void shell.showAlert('', failure);
       return;
     }
+    state.answered = true;
     const data = reply?.response?.data;
     if (!data) return;
     const frnds = Array.isArray(data.frnds) ? data.frnds : [];
