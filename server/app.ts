@@ -10,6 +10,8 @@ import { relative, sep } from 'node:path';
 import { readForm } from './multipart.ts';
 import { registerPages } from './pages.ts';
 import { registerPictures } from './pictures.ts';
+import { registerRates } from './rates.ts';
+import { registerBankLinkPage } from './bankLinkPage.ts';
 import { registerTestControl } from './testControl.ts';
 import { registerWalletPictures } from './walletPictures.ts';
 
@@ -53,6 +55,8 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   await app.register(multipart, { limits: { fileSize: PICTURE_LIMIT, files: 1 } });
   for (const prefix of PREFIXES) app.post(`${prefix}*`, answer(state));
   registerPages(app);
+  registerRates(app);
+  registerBankLinkPage(app);
   registerPictures(app, state);
   registerWalletPictures(app);
   registerTestControl(app, state);

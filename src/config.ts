@@ -6,10 +6,14 @@ export interface Config {
   pushAppId: string;
   pushSenderId: string;
   mapsKey: string;
+  /** The exchange-rate service: a whole address, or a root path on the serving host; no final "/". */
+  exchangeRateUrl: string;
   exchangeRateKey: string;
   bankLinkKey: string;
   bankLinkClientName: string;
   bankLinkEnv: string;
+  /** The bank-link widget's page, framed in a sheet. */
+  bankLinkPageUrl: string;
   productSiteUrl: string;
   /** Folder of the level pictures, under the site root. */
   levelImagesPath: string;
@@ -36,10 +40,13 @@ const uuid: Rule = (v) =>
   /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v) ? null : 'must be a UUID of 36 characters';
 const digits12: Rule = (v) => (/^\d{12}$/.test(v) ? null : 'must be 12 decimal digits');
 const length39: Rule = (v) => (v.length === 39 ? null : 'must be 39 characters');
+const hex32: Rule = (v) => (/^[0-9a-f]{32}$/.test(v) ? null : 'must be 32 lower-case hexadecimal digits');
+const hex30: Rule = (v) => (/^[0-9a-f]{30}$/i.test(v) ? null : 'must be 30 hexadecimal characters');
 const address: Rule = (v) => (!v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? null : 'must be an http(s) address or a root path');
 
 // A release talks to the operator only over https; "/" and http serve the local stand-in.
 const httpsRoot: Rule = (v) => root(v) ?? (/^https:\/\//.test(v) ? null : 'must be an https address in a release build');
+const httpsAddress: Rule = (v) => address(v) ?? (/^https:\/\//.test(v) ? null : 'must be an https address in a release build');
 const tiles: Rule = (v) => address(v) ?? (['{z}', '{x}', '{y}'].every((p) => v.includes(p)) ? null : 'must hold {z}, {x} and {y}');
 
 const settings: Record<keyof Config, [string, Rule]> = {
@@ -48,10 +55,12 @@ const settings: Record<keyof Config, [string, Rule]> = {
   pushAppId: ['VITE_PUSH_APP_ID', uuid],
   pushSenderId: ['VITE_PUSH_SENDER_ID', digits12],
   mapsKey: ['VITE_MAPS_KEY', length39],
-  exchangeRateKey: ['VITE_EXCHANGE_RATE_KEY', required],
-  bankLinkKey: ['VITE_BANKLINK_KEY', required],
+  exchangeRateUrl: ['VITE_EXCHANGE_RATE_URL', address],
+  exchangeRateKey: ['VITE_EXCHANGE_RATE_KEY', hex32],
+  bankLinkKey: ['VITE_BANKLINK_KEY', hex30],
   bankLinkClientName: ['VITE_BANKLINK_CLIENT_NAME', required],
   bankLinkEnv: ['VITE_BANKLINK_ENV', required],
+  bankLinkPageUrl: ['VITE_BANKLINK_PAGE_URL', address],
   productSiteUrl: ['VITE_PRODUCT_SITE_URL', root],
   levelImagesPath: ['VITE_LEVEL_IMAGES_PATH', required],
   cardSignupUrl: ['VITE_CARD_SIGNUP_URL', address],
@@ -67,8 +76,8 @@ const settings: Record<keyof Config, [string, Rule]> = {
 
 export class ConfigError extends Error {}
 
-/** Site roots that a release build must reach over https. */
-const releaseRules: Partial<Record<keyof Config, Rule>> = { homeUrl: httpsRoot, homeOvixLiveUrl: httpsRoot };
+/** Site roots and outside services that a release build must reach over https. */
+const releaseRules: Partial<Record<keyof Config, Rule>> = { homeUrl: httpsRoot, homeOvixLiveUrl: httpsRoot, exchangeRateUrl: httpsAddress };
 
 /** A release is a build in Vite's "production" mode; the stand-in's builds use another mode. */
 const isRelease = (env: Record<string, unknown>) => env.MODE === 'production';
