@@ -47,25 +47,26 @@ export function useMoovNodeList(pendingOnly: boolean, shell: Shell = useShell(),
     state.list = Array.isArray(reply?.data) ? (reply.data as LinkedBankAccount[]) : [];
   }
 
-  function enter() {
+  async function enter() {
     if (!id) {
       life.back();
       return;
     }
-    void load();
+    await load();
   }
 
-  /** Reloads the list, then shows the back end's word. */
-  function succeeded(reply: { message?: unknown } | undefined) {
-    void load();
+  /** Reloads the list and, without waiting for it, shows the back end's word. */
+  async function succeeded(reply: { message?: unknown } | undefined) {
+    const reloaded = load();
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
+    await reloaded;
   }
 
   async function remove(account: LinkedBankAccount) {
     const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: 'Are you sure to delete this item?', ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
     if (!yes) return;
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('bank-account-delete', { id, bank_account_id: account.bankAccountID }), undefined, { title: 'Error' });
-    if (reply !== FAILED) succeeded(reply);
+    if (reply !== FAILED) await succeeded(reply);
   }
 
   function openSheet(account: LinkedBankAccount) {
@@ -96,7 +97,7 @@ export function useMoovNodeList(pendingOnly: boolean, shell: Shell = useShell(),
     request.bank_account_id = state.chosen!.bankAccountID!;
     const body = { id: request.id, bank_account_id: request.bank_account_id, data: { amounts: request.data.amounts.map((a) => String(a).trim()) } };
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('complete-microdeposit', body), undefined, { title: 'Error!' });
-    if (reply !== FAILED) succeeded(reply);
+    if (reply !== FAILED) await succeeded(reply);
   }
 
   return { pendingOnly, state, request, view, enter, remove, openSheet, closeSheet, verify };
