@@ -8,7 +8,7 @@ export const RATES_PATH = '/rates/api/latest';
 /** The stand-in's access key, the value committed in .env. */
 export const STANDIN_RATE_KEY = '5e0f3c1a9b7d4e2f8a6c0b1d3e5f7a9c';
 
-export const STANDIN_RATES: Record<string, number> = { GBP: 0.5, USD: 1.25, EUR: 1, MXN: 21.4, CAD: 1.7, JPY: 162.35, BTC: 0.000018 };
+export const STANDIN_RATES: Record<string, number> = { GBP: 0.5, USD: 1.25, EUR: 1, MXN: 21.25, CAD: 1.7, JPY: 162.5, BTC: 0.0000001875 };
 
 export function registerRates(app: FastifyInstance): void {
   app.get<{ Querystring: { access_key?: string } }>(RATES_PATH, (request, reply) => {
