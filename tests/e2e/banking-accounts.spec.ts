@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, resetBackend, screenPath, signInDemo, watchRequests } from './support';
+import { alertButton, answer, alertText, expectNoOverlay, fault, resetBackend, screenPath, signInDemo, watchRequests } from './support';
 
 const ACCOUNT = '5f3a9c2e-8b41-4d7a-9e06-1c2d3b4a5e6f';
 const TOKEN = { api_token: 'demo-token-demo', lang: 'en' };
@@ -7,13 +7,6 @@ const TOKEN = { api_token: 'demo-token-demo', lang: 'en' };
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Answers the open question; the alert that follows it may show at once. */
-async function answer(page: Page, text: string) {
-  const id = await page.locator('ion-alert').last().getAttribute('id');
-  await page.locator(`ion-alert#${id} button`, { hasText: text }).click();
-  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
-}
 
 /** Reads the open alert, taps OK and waits for the overlay to be gone. */
 async function dismiss(page: Page) {

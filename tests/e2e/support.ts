@@ -74,3 +74,10 @@ export async function signInDemo(page: Page) {
 }
 
 export const screenPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '');
+
+/** Answers the open question with this button; the alert that follows it may show at once. */
+export async function answer(page: Page, text: string) {
+  const id = await page.locator('ion-alert').last().getAttribute('id');
+  await page.locator(`ion-alert#${id} button`, { hasText: text }).click();
+  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
+}
