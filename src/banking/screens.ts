@@ -8,4 +8,10 @@ export const bankingScreens: ScreenEntry[] = [
   { name: 'app.moovUserCreate', path: '/moov/user-create', title: 'Digital Bank Account Reg.' },
   { name: 'app.moovUserDetails', path: '/moov/user/:id', title: 'Bank Account Details' },
   { name: 'app.moovTrans', path: '/moov/user-trans/:id', title: 'EBanking: Transaction History' },
+  { name: 'app.moovNodes', path: '/moov/user-nodes/:id/:type', title: 'Bank Accounts' },
+  { name: 'app.moovNodesPending', path: '/moov/user-nodes-pending/:id/:type', title: 'Bank Accounts' },
+  { name: 'app.moovNodeCreateACHPlaid', path: '/moov/nodes-create-ach-plaid/:id', title: 'Add Bank Account' },
+  { name: 'app.moovNodeCreateACHRt', path: '/moov/nodes-create-ach-route/:id', title: 'Add Bank Account' },
+  { name: 'app.currenciesList', path: '/currencies/list', title: 'Money In' },
+  { name: 'app.wireTransPay', path: '/payment/wire', title: 'Make Offline Payment' },
 ];

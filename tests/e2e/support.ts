@@ -80,3 +80,10 @@ export async function openPath(page: Page, path: string) {
   await page.evaluate((hash) => (window.location.hash = hash), path);
   await expect(page).toHaveURL(new RegExp(`#${path.replace(/[/]/g, '\\/')}$`));
 }
+
+/** Answers the open question with this button; the alert that follows it may show at once. */
+export async function answer(page: Page, text: string) {
+  const id = await page.locator('ion-alert').last().getAttribute('id');
+  await page.locator(`ion-alert#${id} button`, { hasText: text }).click();
+  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
+}

@@ -2,7 +2,7 @@ import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
 import { createMoovService, type MoovService } from '@/services/moov';
-import { confirmCreate, partnerForm, PROVIDE_ALL_INFO, type FieldSpec } from '../../forms/partnerForm';
+import { partnerForm, readyToCreate, type FieldSpec } from '../../forms/partnerForm';
 import { screenLife } from '../../screen-life/screenLife';
 
 const need: FieldSpec = { required: true };
@@ -32,12 +32,7 @@ export function useMoovUserCreate(shell: Shell = useShell(), client: MoovService
   const { fields, mark, complete, record } = partnerForm(REGISTRATION);
 
   async function submit() {
-    mark.mark();
-    if (!complete()) {
-      void shell.showAlert('', PROVIDE_ALL_INFO);
-      return;
-    }
-    if (!(await confirmCreate(shell))) return;
+    if (!(await readyToCreate(shell, { mark, complete }))) return;
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('user-create', record()));
     if (reply === FAILED) return;
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
