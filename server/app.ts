@@ -16,6 +16,7 @@ import { readForm } from './multipart.ts';
 import { registerBankLinkWidget } from './bankLinkWidget.ts';
 import { registerPages } from './pages.ts';
 import { registerPictures } from './pictures.ts';
+import { registerRates } from './rates.ts';
 import { registerTestControl } from './testControl.ts';
 import { registerWalletPictures } from './walletPictures.ts';
 
@@ -60,6 +61,7 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   for (const prefix of PREFIXES) app.post(`${prefix}*`, answer(state));
   registerPages(app);
   registerBankLinkWidget(app);
+  registerRates(app);
   registerPictures(app, state);
   registerWalletPictures(app);
   registerDealSite(app, state);

@@ -2,23 +2,41 @@
 // for the options by message, shows what it was given, lets the member pick one account of two
 // banks, and answers the framing page (only it, at its own origin) with a success or an exit.
 import type { FastifyInstance } from 'fastify';
+import type { BankAccount } from './areas/moov/state.ts';
 
 export const WIDGET_PATH = '/bank-link/widget.html';
 
+interface WidgetBank {
+  name: string;
+  routingNumber: string;
+  accounts: { id: string; name: string; mask: string; subtype: 'checking' | 'savings' }[];
+}
+
 /** The banks and accounts offered; the ids are what the back end's exchange receives. */
-export const WIDGET_BANKS = [
+export const WIDGET_BANKS: WidgetBank[] = [
   {
     name: 'Harbor Savings Bank',
+    routingNumber: '011000015',
     accounts: [
-      { id: 'acc-harbor-checking-0001', name: 'Checking', mask: '0001' },
-      { id: 'acc-harbor-savings-0002', name: 'Savings', mask: '0002' },
+      { id: 'acc-harbor-checking-0001', name: 'Checking', mask: '0001', subtype: 'checking' },
+      { id: 'acc-harbor-savings-0002', name: 'Savings', mask: '0002', subtype: 'savings' },
     ],
   },
   {
     name: 'Prairie Federal',
-    accounts: [{ id: 'acc-prairie-checking-1111', name: 'Everyday Checking', mask: '1111' }],
+    routingNumber: '021000021',
+    accounts: [{ id: 'acc-prairie-checking-1111', name: 'Everyday Checking', mask: '1111', subtype: 'checking' }],
   },
 ];
+
+/** The bank-account lines of an account picked in the widget; an unknown id gives a plain one. */
+export function widgetAccount(accountId: string): Omit<BankAccount, 'holderName' | 'status'> {
+  for (const bank of WIDGET_BANKS) {
+    const account = bank.accounts.find((a) => a.id === accountId);
+    if (account) return { lastFourAccountNumber: account.mask, bankAccountType: account.subtype, bankName: bank.name, routingNumber: bank.routingNumber };
+  }
+  return { lastFourAccountNumber: accountId.slice(-4), bankAccountType: 'unknown', bankName: 'Linked bank', routingNumber: '000000000' };
+}
 
 const PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

@@ -68,3 +68,38 @@ describe('the banking partners\' settings', () => {
     else expect(read).toThrow(`Build setting ${name} must be`);
   });
 });
+
+describe('the exchange-rate settings', () => {
+  const roots = { VITE_HOME_URL: 'https://ostrel.example/', VITE_OVIXLIVE_URL: 'https://live.ostrel.example/' };
+  const read = (MODE: string, values: Record<string, string>) => () => readConfig({ ...TEST_ENV, ...roots, MODE, ...values });
+
+  it.each<[Record<string, string>, boolean, boolean]>([
+    [{ VITE_EXCHANGE_RATE_URL: 'https://rates.example' }, true, true],
+    [{ VITE_EXCHANGE_RATE_URL: '/rates' }, true, false],
+    [{ VITE_EXCHANGE_RATE_URL: 'http://rates.example' }, true, false],
+    [{ VITE_EXCHANGE_RATE_URL: 'rates.example' }, false, false],
+    [{ VITE_EXCHANGE_RATE_KEY: '0123456789abcdef0123456789abcdef' }, true, true],
+    [{ VITE_EXCHANGE_RATE_KEY: '0123456789ABCDEF0123456789ABCDEF' }, false, false],
+    [{ VITE_EXCHANGE_RATE_KEY: '0123456789abcdef' }, false, false],
+  ])('%o: development %s, release %s', (values, development, release) => {
+    for (const [mode, allowed] of [
+      ['standin', development],
+      ['production', release],
+    ] as const) {
+      if (allowed) expect(read(mode, values)).not.toThrow();
+      else expect(read(mode, values)).toThrow(ConfigError);
+    }
+  });
+
+  it('the committed stand-in settings pass, and the rate key is the one the stand-in checks', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { STANDIN_RATE_KEY } = await import('../server/rates.ts');
+    const env = Object.fromEntries(
+      readFileSync('.env', 'utf8')
+        .split('\n')
+        .filter((line) => /^VITE_\w+=/.test(line))
+        .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+    );
+    expect(readConfig({ ...env, MODE: 'standin' }).exchangeRateKey).toBe(STANDIN_RATE_KEY);
+  });
+});

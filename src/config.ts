@@ -8,6 +8,8 @@ export interface Config {
   pushAppId: string;
   pushSenderId: string;
   mapsKey: string;
+  /** The exchange-rate service: a whole address, or a root path on the serving host; no final "/". */
+  exchangeRateUrl: string;
   exchangeRateKey: string;
   bankLinkKey: string;
   bankLinkClientName: string;
@@ -51,6 +53,7 @@ const uuid: Rule = (v) =>
 const digits12: Rule = (v) => (/^\d{12}$/.test(v) ? null : 'must be 12 decimal digits');
 const hex30: Rule = (v) => (/^[0-9a-f]{30}$/i.test(v) ? null : 'must be 30 hexadecimal characters');
 const length39: Rule = (v) => (v.length === 39 ? null : 'must be 39 characters');
+const hex32: Rule = (v) => (/^[0-9a-f]{32}$/.test(v) ? null : 'must be 32 lower-case hexadecimal digits');
 const address: Rule = (v) => (!v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? null : 'must be an http(s) address or a root path');
 
 // A release talks to the operator only over https; "/" and http serve the local stand-in.
@@ -70,7 +73,8 @@ const settings: Record<keyof Config, [string, Rule]> = {
   pushAppId: ['VITE_PUSH_APP_ID', uuid],
   pushSenderId: ['VITE_PUSH_SENDER_ID', digits12],
   mapsKey: ['VITE_MAPS_KEY', length39],
-  exchangeRateKey: ['VITE_EXCHANGE_RATE_KEY', required],
+  exchangeRateUrl: ['VITE_EXCHANGE_RATE_URL', address],
+  exchangeRateKey: ['VITE_EXCHANGE_RATE_KEY', hex32],
   bankLinkKey: ['VITE_BANKLINK_KEY', hex30],
   bankLinkClientName: ['VITE_BANKLINK_CLIENT_NAME', required],
   bankLinkEnv: ['VITE_BANKLINK_ENV', required],
@@ -95,8 +99,13 @@ const settings: Record<keyof Config, [string, Rule]> = {
 
 export class ConfigError extends Error {}
 
-/** Site roots that a release build must reach over https. */
-const releaseRules: Partial<Record<keyof Config, Rule>> = { homeUrl: httpsRoot, homeOvixLiveUrl: httpsRoot, bankLinkWidgetUrl: httpsAddress };
+/** Site roots and outside services that a release build must reach over https. */
+const releaseRules: Partial<Record<keyof Config, Rule>> = {
+  homeUrl: httpsRoot,
+  homeOvixLiveUrl: httpsRoot,
+  exchangeRateUrl: httpsAddress,
+  bankLinkWidgetUrl: httpsAddress,
+};
 
 /** A release is a build in Vite's "production" mode; the stand-in's builds use another mode. */
 const isRelease = (env: Record<string, unknown>) => env.MODE === 'production';

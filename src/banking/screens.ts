@@ -23,4 +23,10 @@ export const bankingScreens: ScreenEntry[] = [
   comingSoon({ name: 'app.synapseUserCreate', path: '/synapse/user-create', title: 'Domestic Bank Account' }),
   comingSoon({ name: 'app.synapseUserDetails', path: '/synapse/user/:id', title: 'E-Banking Portal: User Panel' }),
   comingSoon({ name: 'app.synapseTrans', path: '/synapse/user-trans/:id', title: 'EBanking: Transaction History' }),
+  { name: 'app.moovNodes', path: '/moov/user-nodes/:id/:type', title: 'Bank Accounts' },
+  { name: 'app.moovNodesPending', path: '/moov/user-nodes-pending/:id/:type', title: 'Bank Accounts' },
+  { name: 'app.moovNodeCreateACHPlaid', path: '/moov/nodes-create-ach-plaid/:id', title: 'Add Bank Account' },
+  { name: 'app.moovNodeCreateACHRt', path: '/moov/nodes-create-ach-route/:id', title: 'Add Bank Account' },
+  { name: 'app.currenciesList', path: '/currencies/list', title: 'Money In' },
+  { name: 'app.wireTransPay', path: '/payment/wire', title: 'Make Offline Payment' },
 ];

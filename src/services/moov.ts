@@ -26,6 +26,19 @@ export interface PaymentMethod {
   };
 }
 
+/** One bank account linked to the partner account, as `bank-accounts` lists it. */
+export interface LinkedBankAccount {
+  bankAccountID?: string;
+  holderName?: string;
+  lastFourAccountNumber?: string;
+  /** "checking", "savings" or "unknown". */
+  bankAccountType?: string;
+  routingNumber?: string;
+  bankName?: string;
+  /** "pending" while it waits for its micro-deposits. */
+  status?: string;
+}
+
 /** The account details of `single-user`. */
 export interface MoovUserDetails {
   displayName?: string;

@@ -14,6 +14,8 @@ export interface ShellState {
   baseAPI: string;
   homeOvixLiveUrl: string;
   baseOvixLiveAPI: string;
+  /** The exchange-rate service's address, whole, so the request layer passes it unchanged. */
+  exchangeRateUrl: string;
   currentLang: LangKey;
   langs: Record<LangKey, string>;
   isPinEnabled: boolean;
@@ -50,6 +52,7 @@ export async function createShell(deps: ShellDeps) {
     baseAPI: `${homeUrl}m/point/`,
     homeOvixLiveUrl,
     baseOvixLiveAPI: `${homeOvixLiveUrl}api/ostrel_cash`,
+    exchangeRateUrl: new URL(config.exchangeRateUrl, deps.baseUrl).href,
     isPinEnabled: false,
     latitude: false,
     longitude: false,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, resetBackend, screenPath, signIn, signInDemo, watchRequests } from './support';
+import { alertButton, answer, alertText, expectNoOverlay, fault, resetBackend, screenPath, signIn, signInDemo, watchRequests } from './support';
 
 const ACCOUNT = '5f3a9c2e-8b41-4d7a-9e06-1c2d3b4a5e6f';
 
@@ -18,13 +18,6 @@ async function fillPayment(page: Page, fields: { amount?: string; description?: 
   if (fields.amount !== undefined) await page.getByRole('textbox', { name: 'Enter Amount' }).fill(fields.amount);
   if (fields.description !== undefined) await page.getByRole('textbox', { name: 'Description' }).fill(fields.description);
   if (fields.pin !== undefined) await page.getByLabel('Enter Your OC Security Pin').fill(fields.pin);
-}
-
-/** Answers the open question; the alert that follows it may show at once. */
-async function answer(page: Page, text: string) {
-  const id = await page.locator('ion-alert').last().getAttribute('id');
-  await page.locator(`ion-alert#${id} button`, { hasText: text }).click();
-  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
 }
 
 async function pay(page: Page, confirm: string) {

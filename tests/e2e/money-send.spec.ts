@@ -59,9 +59,6 @@ test.describe('money hubs', () => {
     // Row 9 has no message: its help icon opens nothing.
     await page.locator('.hub-row-info').nth(8).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    // A row whose screen the table lacks opens nothing; a known one opens.
-    await page.locator('.hub-row-subtitle').nth(5).click();
-    await expect(page).toHaveURL(/#\/app\/money\/in$/);
     expect(requests.endpoints()).toEqual([]);
     await page.locator('.hub-row-title').nth(1).click();
     await expect(page).toHaveURL(/#\/app\/redeem$/);
@@ -81,6 +78,9 @@ test.describe('money hubs', () => {
     }
     await page.locator('.hub-row-info').nth(2).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    // A row whose screen the table lacks opens nothing; a known one opens.
+    await page.locator('.hub-row-subtitle').nth(5).click();
+    await expect(page).toHaveURL(/#\/app\/money\/out$/);
     expect(requests.seen.length).toBe(sentBefore);
     await page.locator('.hub-row-subtitle').nth(1).click();
     await expect(page).toHaveURL(/#\/app\/generate$/);

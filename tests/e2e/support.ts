@@ -112,3 +112,10 @@ export async function pickPicture(page: Page, source: 'Load from Library' | 'Use
   await sheet.locator('button', { hasText: source }).click();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: picture });
 }
+
+/** Answers the open question with this button; the alert that follows it may show at once. */
+export async function answer(page: Page, text: string) {
+  const id = await page.locator('ion-alert').last().getAttribute('id');
+  await page.locator(`ion-alert#${id} button`, { hasText: text }).click();
+  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
+}

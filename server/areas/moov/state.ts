@@ -1,5 +1,6 @@
-// What the banking-partner area remembers: each member's partner accounts and the bank accounts
-// linked to them as payment methods. Identity numbers are checked on registration, never kept.
+// What the banking-partner area remembers: each member's partner accounts, the bank accounts
+// linked to them and the payment methods those accounts give. Identity numbers are checked on
+// registration, never kept; account numbers keep only their last four digits.
 import type { StandInState } from '../index.ts';
 import { DEMO_PARTNER_USER } from '../moov-nodes/state.ts';
 
@@ -16,12 +17,22 @@ export interface BankAccount {
   status: string;
 }
 
+/** A bank account linked to a partner account; a pending one waits for its two micro-deposits. */
+export interface LinkedBank extends BankAccount {
+  bankAccountID: string;
+  /** The two micro-deposits in cents, for a pending account. */
+  deposits: [number, number] | null;
+  /** Verification tries made; the third wrong one locks the account. */
+  tries: number;
+}
+
 export interface PaymentMethod {
   paymentMethodID: string;
   /** Which list shows it: loads pull from the bank, transfers push to it. */
   kind: MethodType;
   paymentMethodType: string;
-  bankAccount: BankAccount;
+  /** The linked bank account it moves money with. */
+  bankAccountID: string;
 }
 
 export interface PartnerAccount {
@@ -34,28 +45,45 @@ export interface PartnerAccount {
   status: number;
   email: string;
   verification: string;
+  banks: LinkedBank[];
   methods: PaymentMethod[];
   /** The partner user id of the side services (bill pay, cheques), for the accounts that have one. */
   synapse_id?: string;
 }
 
+/** A processor token the bank-link exchange handed out: good for one create, by its member. */
+export interface ProcessorToken {
+  owner: string;
+  /** The account chosen in the bank-link widget. */
+  widgetAccount: string;
+}
+
 export interface MoovState {
   accounts: PartnerAccount[];
   nextAccount: number;
+  nextBank: number;
+  processorTokens: Map<string, ProcessorToken>;
 }
 
 // The refusal of a transfer to the errored account carries markup on purpose: the app must show
 // it through its sanitiser (a test that finds window.__xss set has found unsanitised markup).
 export const ERRORED_REFUSAL = 'This bank account can not take transfers: <img src=x onerror="window.__xss=5">';
 
-const checking = (status: string): BankAccount => ({
-  lastFourAccountNumber: '6789',
+// A bank name with markup too: the screens show bank names as plain text.
+export const HOSTILE_BANK_NAME = 'Harbor National Bank <img src=x onerror="window.__xss=6">';
+
+/** The micro-deposits of demo's pending account, in dollars as a member types them. */
+export const DEMO_DEPOSITS = ['0.05', '0.07'] as const;
+
+const bank = (bankAccountID: string, fields: Omit<BankAccount, 'holderName'>, deposits: [number, number] | null = null): LinkedBank => ({
+  bankAccountID,
   holderName: 'Dana Demo',
-  bankAccountType: 'checking',
-  bankName: 'First Springfield Bank',
-  routingNumber: '261070002',
-  status,
+  ...fields,
+  deposits,
+  tries: 0,
 });
+
+const method = (paymentMethodID: string, kind: MethodType, paymentMethodType: string, bankAccountID: string): PaymentMethod => ({ paymentMethodID, kind, paymentMethodType, bankAccountID });
 
 export function seedMoov(): MoovState {
   return {
@@ -69,25 +97,22 @@ export function seedMoov(): MoovState {
         email: 'demo@ostrel.example',
         verification: 'verified',
         synapse_id: DEMO_PARTNER_USER,
+        banks: [
+          bank('ba-6789', { lastFourAccountNumber: '6789', bankAccountType: 'checking', bankName: 'First Springfield Bank', routingNumber: '261070002', status: 'verified' }),
+          bank('ba-4321', { lastFourAccountNumber: '4321', bankAccountType: 'savings', bankName: 'Lakeside Credit Union', routingNumber: '072000009', status: 'pending' }, [5, 7]),
+          bank('ba-0042', { lastFourAccountNumber: '0042', bankAccountType: 'checking', bankName: HOSTILE_BANK_NAME, routingNumber: '311170001', status: 'errored' }),
+        ],
         methods: [
-          { paymentMethodID: 'pm-load-6789', kind: 'load', paymentMethodType: 'ach-debit-fund', bankAccount: checking('verified') },
-          {
-            paymentMethodID: 'pm-load-4321',
-            kind: 'load',
-            paymentMethodType: 'ach-debit-fund',
-            bankAccount: { lastFourAccountNumber: '4321', holderName: 'Dana Demo', bankAccountType: 'savings', bankName: 'Lakeside Credit Union', routingNumber: '072000009', status: 'pending' },
-          },
-          { paymentMethodID: 'pm-out-6789', kind: 'transfer', paymentMethodType: 'ach-credit-standard', bankAccount: checking('verified') },
-          {
-            paymentMethodID: 'pm-out-0042',
-            kind: 'transfer',
-            paymentMethodType: 'ach-credit-same-day',
-            bankAccount: { lastFourAccountNumber: '0042', holderName: 'Dana Demo', bankAccountType: 'checking', bankName: 'Harbor National Bank', routingNumber: '311170001', status: 'errored' },
-          },
+          method('pm-load-6789', 'load', 'ach-debit-fund', 'ba-6789'),
+          method('pm-load-4321', 'load', 'ach-debit-fund', 'ba-4321'),
+          method('pm-out-6789', 'transfer', 'ach-credit-standard', 'ba-6789'),
+          method('pm-out-0042', 'transfer', 'ach-credit-same-day', 'ba-0042'),
         ],
       },
     ],
     nextAccount: 1,
+    nextBank: 1,
+    processorTokens: new Map(),
   };
 }
 

@@ -72,3 +72,13 @@ export function confirmCreate(shell: Shell): Promise<boolean> {
   const { t } = shell;
   return shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.REQUEST_TIME'), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
 }
+
+/** A create's first steps: the form is marked; an incomplete one is refused with the fixed text, a complete one asks the confirm. */
+export async function readyToCreate(shell: Shell, form: { mark: SubmitMark; complete: () => boolean }): Promise<boolean> {
+  form.mark.mark();
+  if (!form.complete()) {
+    void shell.showAlert('', PROVIDE_ALL_INFO);
+    return false;
+  }
+  return confirmCreate(shell);
+}

@@ -2,7 +2,7 @@ import { reactive, shallowRef } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { FAILED, send } from '@/shell/send';
 import type { PartnerResponse } from '@/services/partnerFamily';
-import { confirmCreate, PROVIDE_ALL_INFO, type SubmitMark } from '../forms/partnerForm';
+import { readyToCreate, type SubmitMark } from '../forms/partnerForm';
 
 // The account screens of both banking partners are twins: the home list, the registration's
 // submit and the account details work alike and differ by call, screen names and texts.
@@ -46,12 +46,7 @@ export function partnerHome<Row>(shell: Shell, twin: HomeTwin<Row>) {
  * (a refusal alerts its text and keeps the form).
  */
 export async function submitCreate(shell: Shell, form: { mark: SubmitMark; complete: () => boolean }, post: () => Promise<PartnerResponse>) {
-  form.mark.mark();
-  if (!form.complete()) {
-    void shell.showAlert('', PROVIDE_ALL_INFO);
-    return FAILED;
-  }
-  if (!(await confirmCreate(shell))) return FAILED;
+  if (!(await readyToCreate(shell, form))) return FAILED;
   return send(shell, shell.t('GLOBAL.PROCESSING'), post);
 }
 

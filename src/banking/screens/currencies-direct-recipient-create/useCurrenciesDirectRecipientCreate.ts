@@ -3,7 +3,7 @@ import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
 import { screenLife } from '@/shell/screenLife';
 import { createCurrenciesDirectService, type CurrenciesDirectService } from '@/services/currenciesDirect';
-import { confirmCreate, partnerForm, PROVIDE_ALL_INFO, type FieldSpec } from '../../forms/partnerForm';
+import { partnerForm, readyToCreate, type FieldSpec } from '../../forms/partnerForm';
 
 /** The recipient's fields, top to bottom: key, label, placeholder (each but the IBAN's starts with a blank), start value. */
 export const RECIPIENT_FIELDS: [key: string, label: string, placeholder: string | undefined, start?: string][] = [
@@ -39,12 +39,7 @@ export function useCurrenciesDirectRecipientCreate(shell: Shell = useShell(), cl
   }
 
   async function submit() {
-    mark.mark();
-    if (!complete()) {
-      void shell.showAlert('', PROVIDE_ALL_INFO);
-      return;
-    }
-    if (!(await confirmCreate(shell))) return;
+    if (!(await readyToCreate(shell, { mark, complete }))) return;
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('recipient-create', { id, data: { ...record(), ...ALWAYS_EMPTY } }));
     if (reply === FAILED) return;
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');

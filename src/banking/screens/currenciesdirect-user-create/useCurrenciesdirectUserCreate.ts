@@ -3,7 +3,7 @@ import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
 import { screenLife } from '@/shell/screenLife';
 import { createCurrenciesDirectService, type CurrenciesDirectService } from '@/services/currenciesDirect';
-import { confirmCreate, partnerForm, PROVIDE_ALL_INFO, type FieldSpec } from '../../forms/partnerForm';
+import { partnerForm, readyToCreate, type FieldSpec } from '../../forms/partnerForm';
 
 const need: FieldSpec = { required: true };
 
@@ -41,12 +41,7 @@ export function useCurrenciesdirectUserCreate(shell: Shell = useShell(), client:
   const { fields, mark, complete, record } = partnerForm(Object.fromEntries(REGISTRATION_FIELDS.map(([key]) => [key, need])) as Record<RegistrationKey, FieldSpec>);
 
   async function submit() {
-    mark.mark();
-    if (!complete()) {
-      void shell.showAlert('', PROVIDE_ALL_INFO);
-      return;
-    }
-    if (!(await confirmCreate(shell))) return;
+    if (!(await readyToCreate(shell, { mark, complete }))) return;
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('user-create', record()));
     if (reply === FAILED) return;
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');

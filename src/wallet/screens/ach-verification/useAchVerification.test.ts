@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { makeShell } from '../../../../tests/support/shell';
 import { fakeBackend, type FakeBackend } from '../../../../tests/support/backend';
 import type { Transport } from '@/api/http';
-import type { BankLink, BankLinkOptions } from '@/platform/bankLink';
+import { recordingWidget } from '../../../../tests/support/recordingWidget';
 import { createMoneyService } from '@/services/money';
 import { CHARGE_FAILED, TOKEN_FAILED, useAchVerification } from './useAchVerification';
 
@@ -15,19 +15,6 @@ beforeEach(() => backend.reset());
 
 const PROVIDE = 'Please provide required information';
 const balance = () => (backend.state.members.find((m) => m.profile.ID === 'demo')?.balanceCents ?? NaN) / 100;
-
-/** A widget that records how it was made and opened; the test plays the member's part in it. */
-function recordingWidget() {
-  const made: BankLinkOptions[] = [];
-  let opened = 0;
-  const link: BankLink = {
-    create(options) {
-      made.push(options);
-      return { open: () => void (opened += 1) };
-    },
-  };
-  return { link, made, opened: () => opened, options: () => made.at(-1)! };
-}
 
 /** The load screen of `demo`; `charge` replaces the back end's answer to the charge. */
 async function enter(opts: { charge?: unknown } = {}) {
