@@ -16,7 +16,9 @@ function boundary(folders, layer) {
 }
 
 export default [
-  { ignores: ['dist/**', 'dist-*/**', '.ci/tools/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: ['dist/**', 'dist-*/**', '.ci/tools/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {
@@ -38,7 +40,12 @@ export default [
   // Relative imports that climb out of the folder count as well.
   {
     files: ['src/{api,services,platform,ui,i18n}/**/*.{ts,vue}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [boundary(['shell', 'shared', ...AREAS], 'the request layer, clients, platform, ui and i18n')] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [boundary(['shell', 'shared', ...AREAS], 'the request layer, clients, platform, ui and i18n')] },
+      ],
+    },
   },
   {
     files: ['src/shell/**/*.{ts,vue}'],

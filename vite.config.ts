@@ -52,7 +52,13 @@ export default defineConfig({
     inlineEntryCss(),
     // Brotli and gzip copies beside each text file, for a web server (and the stand-in) to send
     // as they are to browsers that accept them.
-    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(?:js|css|html|json|svg)$/, exclude: /\.vite\//, skipIfLargerOrEqual: true, logLevel: 'silent' }),
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(?:js|css|html|json|svg)$/,
+      exclude: /\.vite\//,
+      skipIfLargerOrEqual: true,
+      logLevel: 'silent',
+    }),
   ],
   resolve: {
     alias: {

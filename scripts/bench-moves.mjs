@@ -46,7 +46,10 @@ function browserPath() {
 /** Starts the stand-in on a free loopback port and resolves with its address. */
 function startServer() {
   const root = fileURLToPath(new URL('..', import.meta.url));
-  const server = spawn(process.execPath, ['server/main.ts', '--port', '0', '--dist', dist], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const server = spawn(process.execPath, ['server/main.ts', '--port', '0', '--dist', dist], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('The stand-in did not start within 20 s')), 20_000);
     server.once('exit', (code) => reject(new Error(`The stand-in ended with code ${code}`)));
@@ -65,7 +68,10 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 const { server, url } = await startServer();
 const jitFlags = args.includes('--no-jit') ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : [];
-const browser = await chromium.launch({ executablePath: browserPath(), args: [...jitFlags, '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: browserPath(),
+  args: [...jitFlags, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const cdp = await page.context().newCDPSession(page);

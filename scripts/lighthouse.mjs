@@ -39,7 +39,14 @@ try {
     const report = JSON.parse(
       execFileSync(
         `${root}node_modules/.bin/lighthouse`,
-        [url, '--only-categories=performance,best-practices', '--output=json', '--output-path=stdout', '--quiet', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+        [
+          url,
+          '--only-categories=performance,best-practices',
+          '--output=json',
+          '--output-path=stdout',
+          '--quiet',
+          '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+        ],
         { env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
       ),
     );

@@ -53,7 +53,12 @@ function ico(sides: number[]): Buffer {
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 mkdirSync(`${publicDir}icons`, { recursive: true });
 writeFileSync(`${publicDir}favicon.ico`, ico([16, 32, 48]));
-for (const [name, side] of [['apple-touch-icon.png', 180], ['icon-192.png', 192], ['icon-512.png', 512], ['icon-1024.png', 1024]] as const) {
+for (const [name, side] of [
+  ['apple-touch-icon.png', 180],
+  ['icon-192.png', 192],
+  ['icon-512.png', 512],
+  ['icon-1024.png', 1024],
+] as const) {
   writeFileSync(`${publicDir}icons/${name}`, icon(side));
 }
 console.log('Icons written to public/favicon.ico and public/icons/');

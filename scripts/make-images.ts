@@ -29,9 +29,18 @@ const SLIDE_H = 1334;
 const GROUND_TOP = mix(ORANGE, [0, 0, 0], 0.8);
 const GROUND_FOOT = mix(ORANGE, [0, 0, 0], 0.92);
 const slides: Record<string, [number, number, number][]> = {
-  one: [[0.85, 0.15, 0.35], [0.1, 0.75, 0.25]],
-  two: [[0.5, 0.45, 0.4], [0.95, 0.9, 0.2]],
-  three: [[0.15, 0.2, 0.3], [0.8, 0.7, 0.3]],
+  one: [
+    [0.85, 0.15, 0.35],
+    [0.1, 0.75, 0.25],
+  ],
+  two: [
+    [0.5, 0.45, 0.4],
+    [0.95, 0.9, 0.2],
+  ],
+  three: [
+    [0.15, 0.2, 0.3],
+    [0.8, 0.7, 0.3],
+  ],
 };
 mkdirSync(`${out}v4/slides`, { recursive: true });
 for (const [name, circles] of Object.entries(slides)) {

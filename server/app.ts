@@ -53,7 +53,9 @@ function answer(state: StandInState) {
   };
 }
 
-export async function buildServer(opts: { staticDir?: string; logger?: boolean } = {}): Promise<{ app: FastifyInstance; state: StandInState }> {
+export async function buildServer(
+  opts: { staticDir?: string; logger?: boolean } = {},
+): Promise<{ app: FastifyInstance; state: StandInState }> {
   const state = createState();
   // Quiet unless asked; even then only method and address are logged, never a body.
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
@@ -71,6 +73,12 @@ export async function buildServer(opts: { staticDir?: string; logger?: boolean }
   registerVideoSite(app, state);
   registerTestControl(app, state);
   // The build's Brotli and gzip copies go out as they are to browsers that accept them.
-  if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir, preCompressed: true, cacheControl: false, setHeaders: cacheRule(opts.staticDir) });
+  if (opts.staticDir)
+    await app.register(fastifyStatic, {
+      root: opts.staticDir,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: cacheRule(opts.staticDir),
+    });
   return { app, state };
 }

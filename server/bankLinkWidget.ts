@@ -33,7 +33,13 @@ export const WIDGET_BANKS: WidgetBank[] = [
 export function widgetAccount(accountId: string): Omit<BankAccount, 'holderName' | 'status'> {
   for (const bank of WIDGET_BANKS) {
     const account = bank.accounts.find((a) => a.id === accountId);
-    if (account) return { lastFourAccountNumber: account.mask, bankAccountType: account.subtype, bankName: bank.name, routingNumber: bank.routingNumber };
+    if (account)
+      return {
+        lastFourAccountNumber: account.mask,
+        bankAccountType: account.subtype,
+        bankName: bank.name,
+        routingNumber: bank.routingNumber,
+      };
   }
   return { lastFourAccountNumber: accountId.slice(-4), bankAccountType: 'unknown', bankName: 'Linked bank', routingNumber: '000000000' };
 }

@@ -29,7 +29,9 @@ export const isPhoto = (value: unknown): boolean => typeof value === 'string' &&
 export function birthDateProblem(value: string): string | null {
   const time = Date.parse(value);
   if (Number.isNaN(time)) return 'Please give your date of birth.';
-  return time >= Date.parse('1949-12-31T00:00:00Z') && time < Date.parse('2018-01-01T00:00:00Z') ? null : 'Please give a date of birth between 1950 and 2017.';
+  return time >= Date.parse('1949-12-31T00:00:00Z') && time < Date.parse('2018-01-01T00:00:00Z')
+    ? null
+    : 'Please give a date of birth between 1950 and 2017.';
 }
 
 /** The display text of a time, the same on every machine. */

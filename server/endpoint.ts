@@ -47,7 +47,9 @@ export interface Call {
 
 export const ok = (response: Record<string, unknown> = {}): StatusReply => ({ status: 'true', response });
 
-const refuser = (status: Refusal) => (message: string): StatusReply => ({ status, response: { message } });
+const refuser =
+  (status: Refusal) =>
+  (message: string): StatusReply => ({ status, response: { message } });
 
 export function openEndpoint(refusal: Refusal, run: (call: Call) => Reply): Handler {
   const refuse = refuser(refusal);
@@ -56,7 +58,8 @@ export function openEndpoint(refusal: Refusal, run: (call: Call) => Reply): Hand
 
 export function memberEndpoint(refusal: Refusal, run: (call: Call & { member: Member }) => Reply): Handler {
   const refuse = refuser(refusal);
-  const handler = (body: Body, ctx: Ctx) => (ctx.member ? run({ body, state: ctx.state, query: ctx.query ?? {}, member: ctx.member, refuse }) : refuse('Invalid token'));
+  const handler = (body: Body, ctx: Ctx) =>
+    ctx.member ? run({ body, state: ctx.state, query: ctx.query ?? {}, member: ctx.member, refuse }) : refuse('Invalid token');
   return Object.assign(handler, { refusal });
 }
 

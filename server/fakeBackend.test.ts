@@ -8,7 +8,11 @@ let http: Http;
 beforeEach(async () => {
   backend = await fakeBackend();
   const bases = { homeUrl: 'http://backend.test/', baseAPI: 'http://backend.test/m/point/' };
-  http = new Http({ transport: backend.transport, bases: () => bases, context: () => ({ token: 'demo-token-demo', lang: 'en', baseAPI: bases.baseAPI }) });
+  http = new Http({
+    transport: backend.transport,
+    bases: () => bases,
+    context: () => ({ token: 'demo-token-demo', lang: 'en', baseAPI: bases.baseAPI }),
+  });
 });
 afterEach(() => backend.close());
 
@@ -43,7 +47,11 @@ it('carries a picture upload form', async () => {
   const form = new FormData();
   form.append('files', new File([new Uint8Array([0xff, 0xd8, 0xff, 9])], '17.jpg', { type: 'image/jpeg' }));
   form.append('extra_param_owner_id', 'demo-token-demo');
-  const res = await backend.transport('http://backend.test/m/point/api_image_upload?action=accept_html5', { method: 'POST', headers: {}, body: form });
+  const res = await backend.transport('http://backend.test/m/point/api_image_upload?action=accept_html5', {
+    method: 'POST',
+    headers: {},
+    body: form,
+  });
   expect(res.status).toBe(200);
   const url = JSON.parse(res.text).response.data.url;
   expect(backend.state.members.find((m) => m.profile.ID === 'demo')!.profile.pic).toBe(url);

@@ -9,7 +9,8 @@ export interface FilePart {
   bytes: Buffer;
 }
 
-export const isFilePart = (value: unknown): value is FilePart => !!value && typeof value === 'object' && Buffer.isBuffer((value as FilePart).bytes);
+export const isFilePart = (value: unknown): value is FilePart =>
+  !!value && typeof value === 'object' && Buffer.isBuffer((value as FilePart).bytes);
 
 export async function readForm(request: FastifyRequest): Promise<Body> {
   // No prototype: a field named "__proto__" stays a field.

@@ -13,13 +13,22 @@ function page(title: string, body: string): string {
 
 const PAGES = new Map([
   ['fees.html', page('Fees', '<p>Sending to members is free. Cash codes cost nothing to make or redeem. Card loads carry a 2.9% fee.</p>')],
-  ['guide.html', page('Quick user guide', '<ol><li>Set your security PIN.</li><li>Upload your ID.</li><li>Add money and start sending.</li></ol>')],
+  [
+    'guide.html',
+    page('Quick user guide', '<ol><li>Set your security PIN.</li><li>Upload your ID.</li><li>Add money and start sending.</li></ol>'),
+  ],
   ['how-it-works.html', page('How it works', '<p>Short videos that walk you through the wallet, cash codes and Scan &amp; Pay.</p>')],
   ['fullsite.html', page('Live Streaming', '<p>No live event is on air right now.</p>')],
   ['card-signup.html', page('Card sign-up', '<p>Order your Ostrel card: fill in the form on this page and we will post it to you.</p>')],
   ['wallet.html', page('E-Wallet', '<p>You are signed in to the web wallet.</p>')],
   ['product.html', page('Ostrel Cash', '<p>The wallet for our community: send, pay and get paid.</p>')],
-  ['crypto-pay.html', page('Crypto payment', '<p>Send the payment from your crypto wallet.</p><p><a href="/mobile/close">Finish and return to the app</a></p>')],
+  [
+    'crypto-pay.html',
+    page(
+      'Crypto payment',
+      '<p>Send the payment from your crypto wallet.</p><p><a href="/mobile/close">Finish and return to the app</a></p>',
+    ),
+  ],
   ['donate-points.html', page('Zoru Rerad', '<p>Give points to the members you know: pick a friend and the points to send.</p>')],
   ['community.html', page('Community', '<p>Welcome to the community. Sign in with your Ostrel Cash ID and password to go on.</p>')],
   ['payment-done.html', page('Payment finished', '<p>You can return to the app now.</p>')],

@@ -29,7 +29,9 @@ function levelIcon(colour: Rgb): Buffer {
   return png(ICON, ICON, (x, y) => ((x - r + 0.5) ** 2 + (y - r + 0.5) ** 2 <= (r - 2) ** 2 ? colour : WHITE));
 }
 
-const LEVEL_ICONS = new Map((Object.keys(LEVELS) as (keyof typeof LEVELS)[]).map((key) => [LEVELS[key].icon, levelIcon(LEVEL_COLOURS[key])]));
+const LEVEL_ICONS = new Map(
+  (Object.keys(LEVELS) as (keyof typeof LEVELS)[]).map((key) => [LEVELS[key].icon, levelIcon(LEVEL_COLOURS[key])]),
+);
 
 export function registerPictures(app: FastifyInstance, state: StandInState): void {
   app.get<{ Params: { name: string } }>('/media/images/flags/:name', (request, reply) => {

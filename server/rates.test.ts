@@ -19,11 +19,18 @@ it('answers the rates, out of alphabetical order, for the stand-in key only', as
 
 it('a processor token links one account, for the member it was given to', async () => {
   const ACCOUNT = '5f3a9c2e-8b41-4d7a-9e06-1c2d3b4a5e6f';
-  const exchange = await kit.as('demo', 'apis/plaid/public-moov-processor', { data: { public_token: 'public-standin-1', account_id: 'acc-prairie-checking-1111' } });
+  const exchange = await kit.as('demo', 'apis/plaid/public-moov-processor', {
+    data: { public_token: 'public-standin-1', account_id: 'acc-prairie-checking-1111' },
+  });
   const token = exchange.reply.response.data.processor_token;
-  expect(await kit.as('demo', 'apis/plaid/public-moov-processor', { data: { public_token: 'made-up', account_id: 'x' } })).toMatchObject({ reply: { status: 'false' } });
+  expect(await kit.as('demo', 'apis/plaid/public-moov-processor', { data: { public_token: 'made-up', account_id: 'x' } })).toMatchObject({
+    reply: { status: 'false' },
+  });
   expect((await kit.as('alice', 'apis/moov/create-ach-node-plaid', { data: { id: ACCOUNT, data: { token } } })).reply.status).toBe('false');
   const linked = await kit.as('demo', 'apis/moov/create-ach-node-plaid', { data: { id: ACCOUNT, data: { token } } });
-  expect(linked.reply).toEqual({ status: 'true', response: { message: 'Your Prairie Federal account ending 1111 is linked and verified.' } });
+  expect(linked.reply).toEqual({
+    status: 'true',
+    response: { message: 'Your Prairie Federal account ending 1111 is linked and verified.' },
+  });
   expect((await kit.as('demo', 'apis/moov/create-ach-node-plaid', { data: { id: ACCOUNT, data: { token } } })).reply.status).toBe('false');
 });

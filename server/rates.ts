@@ -13,8 +13,17 @@ export const STANDIN_RATES: Record<string, number> = { GBP: 0.5, USD: 1.25, EUR:
 export function registerRates(app: FastifyInstance): void {
   app.get<{ Querystring: { access_key?: string } }>(RATES_PATH, (request, reply) => {
     if (request.query.access_key !== STANDIN_RATE_KEY) {
-      return reply.send({ success: false, error: { code: 101, type: 'invalid_access_key', info: 'You have not supplied a valid API Access Key.' } });
+      return reply.send({
+        success: false,
+        error: { code: 101, type: 'invalid_access_key', info: 'You have not supplied a valid API Access Key.' },
+      });
     }
-    return reply.send({ success: true, timestamp: Math.floor(Date.now() / 1000), base: 'EUR', date: new Date().toISOString().slice(0, 10), rates: STANDIN_RATES });
+    return reply.send({
+      success: true,
+      timestamp: Math.floor(Date.now() / 1000),
+      base: 'EUR',
+      date: new Date().toISOString().slice(0, 10),
+      rates: STANDIN_RATES,
+    });
   });
 }

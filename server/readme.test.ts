@@ -11,7 +11,10 @@ function listedEndpoints(): Record<string, string[]> {
   const rows = section.split('\n').filter((line) => line.startsWith('| ') && !line.startsWith('| area '));
   const listed: Record<string, string[]> = {};
   for (const row of rows) {
-    const [area, endpoints = ''] = row.split('|').slice(1).map((cell) => cell.trim());
+    const [area, endpoints = ''] = row
+      .split('|')
+      .slice(1)
+      .map((cell) => cell.trim());
     // Backticked paths such as `/m/location/` are notes, not endpoint names.
     listed[area] = [...endpoints.matchAll(/`([^`]+)`/g)].map((m) => m[1]).filter((name) => !name.startsWith('/'));
   }

@@ -1,7 +1,16 @@
 // The part of the stand-in's memory that every area shares: the members, the test faults and
 // the one id counter of all records. Each area keeps the rest itself (areas/<name>/state.ts);
 // areas/index.ts puts the parts together.
-import { CONFIRMATION_CODE, DEMO_MEMBERS, DEMO_PASSWORD, LEVELS, demoEmail, demoToken, type DemoMember, type LevelInfo } from './demoMembers.ts';
+import {
+  CONFIRMATION_CODE,
+  DEMO_MEMBERS,
+  DEMO_PASSWORD,
+  LEVELS,
+  demoEmail,
+  demoToken,
+  type DemoMember,
+  type LevelInfo,
+} from './demoMembers.ts';
 import type { Fault } from './faults.ts';
 import { cents } from './money.ts';
 
@@ -51,7 +60,15 @@ export interface CoreState {
   nextRecordId: number;
 }
 
-export function newMember(fields: { uid: string; password: string; token: string; pin: string; balanceCents: number; reward: number; profile: Profile }): Member {
+export function newMember(fields: {
+  uid: string;
+  password: string;
+  token: string;
+  pin: string;
+  balanceCents: number;
+  reward: number;
+  profile: Profile;
+}): Member {
   return { ...fields, confirmationCode: CONFIRMATION_CODE, friends: new Set(), online: false };
 }
 

@@ -35,7 +35,11 @@ describe('faults', () => {
     await fault('api_get_balance', 'disconnect');
     await kit.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = kit.app.server.address() as { port: number };
-    const request = fetch(`http://127.0.0.1:${port}/m/point/api_get_balance`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+    const request = fetch(`http://127.0.0.1:${port}/m/point/api_get_balance`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'content-type': 'application/json' },
+    });
     await expect(request).rejects.toThrow();
   });
 

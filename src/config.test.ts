@@ -53,7 +53,7 @@ describe('bank-link settings', () => {
   });
 });
 
-describe('the banking partners\' settings', () => {
+describe("the banking partners' settings", () => {
   it.each([
     ['VITE_HOUSE_NODE_ID', '5e8c1f0a9b2d4c6e7f801a2b', true],
     ['VITE_HOUSE_NODE_ID', '5E8C1F0A9B2D4C6E7F801A2B', false],

@@ -60,11 +60,15 @@ const address: Rule = (v) => (!v ? 'is missing' : /^(https?:\/\/|\/)/.test(v) ? 
 const httpsRoot: Rule = (v) => root(v) ?? (/^https:\/\//.test(v) ? null : 'must be an https address in a release build');
 const httpsAddress: Rule = (v) => address(v) ?? (/^https:\/\//.test(v) ? null : 'must be an https address in a release build');
 const tiles: Rule = (v) => address(v) ?? (['{z}', '{x}', '{y}'].every((p) => v.includes(p)) ? null : 'must hold {z}, {x} and {y}');
-const folder: Rule = (v) => (/^(?:[\w.-]+\/)+$/.test(v) && !/(?:^|\/)\.\.?\//.test(v) ? null : 'must be a folder below the site root ending in "/"');
+const folder: Rule = (v) =>
+  /^(?:[\w.-]+\/)+$/.test(v) && !/(?:^|\/)\.\.?\//.test(v) ? null : 'must be a folder below the site root ending in "/"';
 const codeFolder: Rule = (v) => folder(v) ?? (v.endsWith('pending_deals_qc/') ? null : 'must end in "pending_deals_qc/"');
 
 const hex24: Rule = (v) => (/^[0-9a-f]{24}$/.test(v) ? null : 'must be 24 lower-case hexadecimal digits');
-const ipv4: Rule = (v) => (/^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/.test(v) ? null : 'must be an IPv4 address in dotted-decimal form');
+const ipv4: Rule = (v) =>
+  /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/.test(v)
+    ? null
+    : 'must be an IPv4 address in dotted-decimal form';
 
 const settings: Record<keyof Config, [string, Rule]> = {
   homeUrl: ['VITE_HOME_URL', root],

@@ -39,7 +39,15 @@ async function start() {
       },
     },
   );
-  const shell = await createShell({ config, platform, ui: lazyUi(() => import('./shell/ionicUi').then((m) => m.ionicUi())), nav, translations, transport: fetchTransport, baseUrl: window.location.href });
+  const shell = await createShell({
+    config,
+    platform,
+    ui: lazyUi(() => import('./shell/ionicUi').then((m) => m.ionicUi())),
+    nav,
+    translations,
+    transport: fetchTransport,
+    baseUrl: window.location.href,
+  });
   started.shell = shell;
   watchEffect(() => {
     document.body.classList.remove('main-en', 'main-es');

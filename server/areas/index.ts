@@ -24,7 +24,28 @@ import { rewardCards } from './rewardCards/rewardCards.ts';
 import { tickets } from './tickets/index.ts';
 import { wallet } from './wallet/wallet.ts';
 
-export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, currenciesDirect, moovNodes, synapse, tickets, mall, messenger, helpdesk } satisfies Record<string, Area>;
+export const AREAS = {
+  account,
+  wallet,
+  content,
+  history,
+  funding,
+  payouts,
+  locations,
+  cards,
+  members,
+  moov,
+  deals,
+  events,
+  rewardCards,
+  currenciesDirect,
+  moovNodes,
+  synapse,
+  tickets,
+  mall,
+  messenger,
+  helpdesk,
+} satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;
 type SliceOf<A> = A extends Area<infer S> ? S : never;

@@ -26,5 +26,3 @@ export function png(width: number, height: number, colourAt: (x: number, y: numb
   }
   return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
 }
-
-export const dataUrl = (picture: Buffer) => `data:image/png;base64,${picture.toString('base64')}`;

@@ -12,7 +12,10 @@ export interface RawReply {
 }
 
 /** Sends one request; rejects only when no reply came at all. */
-export type Transport = (address: string, init: { method: string; headers: Record<string, string>; body?: string | FormData }) => Promise<RawReply>;
+export type Transport = (
+  address: string,
+  init: { method: string; headers: Record<string, string>; body?: string | FormData },
+) => Promise<RawReply>;
 
 export const fetchTransport: Transport = async (address, init) => {
   const res = await fetch(address, init);
@@ -114,7 +117,10 @@ export class Http {
 
   /** Posts a status-reply request and settles it by the operation's one reply test. */
   async call(spec: OperationSpec, body: unknown, headers?: Record<string, string>, args: unknown[] = []): Promise<unknown> {
-    const endpoint = typeof spec.endpoint === 'function' ? (spec.endpoint as (ctx: RequestContext, ...a: unknown[]) => string)(this.context(), ...args) : spec.endpoint;
+    const endpoint =
+      typeof spec.endpoint === 'function'
+        ? (spec.endpoint as (ctx: RequestContext, ...a: unknown[]) => string)(this.context(), ...args)
+        : spec.endpoint;
     const value = await this.send(endpoint, 'POST', body, headers, spec.noReply);
     return settle(spec, value);
   }
@@ -134,7 +140,9 @@ export function settle(spec: Pick<OperationSpec, 'test' | 'take' | 'refusal' | '
   if (spec.take === 'response') return response;
   if (!response) throw UNABLE;
   // A named part may lie deeper ("data.items"); a missing step hands on nothing.
-  return spec.take.split('.').reduce<unknown>((part, key) => (part && typeof part === 'object' ? (part as Record<string, unknown>)[key] : undefined), response);
+  return spec.take
+    .split('.')
+    .reduce<unknown>((part, key) => (part && typeof part === 'object' ? (part as Record<string, unknown>)[key] : undefined), response);
 }
 
 /** The text a failure shows: the message of a decoded record, never "[object Object]". */

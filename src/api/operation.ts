@@ -23,7 +23,8 @@ export const envelope =
  */
 export const dataFirst =
   (data?: Fields | unknown[]): BodyBuilder =>
-  (ctx) => (data === undefined ? { api_token: ctx.token, lang: ctx.lang } : { data, api_token: ctx.token, lang: ctx.lang });
+  (ctx) =>
+    data === undefined ? { api_token: ctx.token, lang: ctx.lang } : { data, api_token: ctx.token, lang: ctx.lang };
 
 /**
  * The operation's fields, then `api_token` and `lang`. The fields may need the language of the

@@ -45,14 +45,11 @@ describe('reply tests', () => {
     });
   }
 
-  it('judge reads a caller-tested reply by the screen\'s test', () => {
+  it("judge reads a caller-tested reply by the screen's test", () => {
     expect([null, 'text', {}, { status: null }].map((r) => judge(r, 'textFalse'))).toEqual(['missing', 'missing', 'missing', 'missing']);
-    expect([{ status: 'false' }, { status: false }, { status: 'Unconfirmed' }, { status: true }].map((r) => judge(r, 'looseFalse'))).toEqual([
-      'passed',
-      'refused',
-      'unconfirmed',
-      'passed',
-    ]);
+    expect(
+      [{ status: 'false' }, { status: false }, { status: 'Unconfirmed' }, { status: true }].map((r) => judge(r, 'looseFalse')),
+    ).toEqual(['passed', 'refused', 'unconfirmed', 'passed']);
     expect(judge({ status: 'false' }, 'textFalse')).toBe('refused');
   });
 
@@ -96,14 +93,14 @@ describe('transport', () => {
     await expect(text.call({ endpoint: 'x', test: 'textFalse', take: 'response' }, {})).rejects.toBe('Bad gateway');
   });
 
-  it('fails with the operation\'s own text when no reply came', async () => {
+  it("fails with the operation's own text when no reply came", async () => {
     const down = http(async () => {
       throw new TypeError('Failed to fetch');
     });
     await expect(down.call({ endpoint: 'x', test: 'truthy', take: 'response' }, {})).rejects.toBe(UNABLE);
-    await expect(down.call({ endpoint: 'x', test: 'truthy', take: 'response', noReply: '<h4>Unable to process auto login</h4>' }, {})).rejects.toBe(
-      '<h4>Unable to process auto login</h4>',
-    );
+    await expect(
+      down.call({ endpoint: 'x', test: 'truthy', take: 'response', noReply: '<h4>Unable to process auto login</h4>' }, {}),
+    ).rejects.toBe('<h4>Unable to process auto login</h4>');
   });
 
   it('sends JSON to the completed address', async () => {

@@ -18,7 +18,7 @@ async function upload(send: FormSender) {
 }
 
 describe('picture upload', () => {
-  it('posts the fields in the back end\'s order, then the file as image/jpeg under its own name', async () => {
+  it("posts the fields in the back end's order, then the file as image/jpeg under its own name", async () => {
     const seen: { address: string; form: FormData }[] = [];
     await upload(async (address, form) => (seen.push({ address, form }), { status: 200, text: '{}' }));
     const [{ address, form }] = seen;
@@ -43,7 +43,13 @@ describe('picture upload', () => {
 
   it('reports whole percentages, -1 when the total is not known', async () => {
     const { progress } = await upload(async (_a, _f, onProgress) => {
-      [[0, 3], [1, 3], [2, 3], [3, 3], [5, null]].forEach(([sent, total]) => onProgress(sent as number, total));
+      [
+        [0, 3],
+        [1, 3],
+        [2, 3],
+        [3, 3],
+        [5, null],
+      ].forEach(([sent, total]) => onProgress(sent as number, total));
       return { status: 200, text: '' };
     });
     expect(progress).toEqual([0, 33, 67, 100, -1]);

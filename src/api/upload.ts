@@ -50,7 +50,9 @@ export function createPictureUpload(http: Http, send: FormSender = xhrSender) {
     /** Resolves with the raw reply whatever its status; rejects when the upload itself fails. */
     uploadPicture(picture: Blob, fileName: string, onProgress: (percent: number) => void): Promise<RawReply> {
       const { baseAPI, token } = http.context();
-      return send(encodeURI(`${baseAPI}${PICTURE_UPLOAD}`), pictureForm(picture, fileName, token), (sent, total) => onProgress(percent(sent, total)));
+      return send(encodeURI(`${baseAPI}${PICTURE_UPLOAD}`), pictureForm(picture, fileName, token), (sent, total) =>
+        onProgress(percent(sent, total)),
+      );
     },
   };
 }

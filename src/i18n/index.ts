@@ -46,7 +46,11 @@ export interface Translations {
   initial: LangKey;
 }
 
-export async function createTranslations(storage: KeyValueStorage, settings: TextSettings, read: TableReader = fetchTable): Promise<Translations> {
+export async function createTranslations(
+  storage: KeyValueStorage,
+  settings: TextSettings,
+  read: TableReader = fetchTable,
+): Promise<Translations> {
   const initial = asLangKey(await storage.get(REMEMBERED));
   const i18n = createI18n({
     legacy: false,

@@ -8,11 +8,13 @@ const settings = { siteAddress: 'www.site.test', supportEmail: 'help@site.test' 
 describe('translation tables', () => {
   it('hold the same 44 namespaces and 375 keys in the same order', async () => {
     const [en, es] = [await readTable('en'), await readTable('es')];
-    const keys = (t: Record<string, Record<string, string>>) => Object.entries(t).flatMap(([ns, k]) => Object.keys(k).map((key) => `${ns}.${key}`));
+    const keys = (t: Record<string, Record<string, string>>) =>
+      Object.entries(t).flatMap(([ns, k]) => Object.keys(k).map((key) => `${ns}.${key}`));
     expect(Object.keys(en)).toHaveLength(44);
     expect(keys(en)).toHaveLength(375);
     expect(keys(es)).toEqual(keys(en));
-    for (const t of [en, es]) for (const ns of Object.values(t) as Record<string, unknown>[]) for (const v of Object.values(ns)) expect(typeof v).toBe('string');
+    for (const t of [en, es])
+      for (const ns of Object.values(t) as Record<string, unknown>[]) for (const v of Object.values(ns)) expect(typeof v).toBe('string');
   });
 });
 
@@ -33,7 +35,11 @@ describe('translation layer', () => {
     ]);
   });
 
-  it.each([[null, 'en'], ['fr', 'en'], ['es', 'es']])('remembered %s starts in %s, and a switch is remembered', async (remembered, lang) => {
+  it.each([
+    [null, 'en'],
+    ['fr', 'en'],
+    ['es', 'es'],
+  ])('remembered %s starts in %s, and a switch is remembered', async (remembered, lang) => {
     const storage = memoryStorage(remembered ? { lang: remembered } : {});
     const tr = await createTranslations(storage, settings, readTable);
     expect(tr.initial).toBe(lang);

@@ -48,7 +48,8 @@ describe('the framed widget', () => {
     Object.defineProperty(frame()!, 'contentWindow', { value: win });
     return win;
   }
-  const post = (data: unknown, origin: string, source: unknown) => window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+  const post = (data: unknown, origin: string, source: unknown) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
 
   it('frames the page only when opened, with nothing of the options in its address', () => {
     const { handler } = made();
@@ -61,19 +62,29 @@ describe('the framed widget', () => {
     expect(document.querySelector('.bank-link-close')?.getAttribute('aria-label')).toBe('Close');
   });
 
-  it('hands the options over by message to the page\'s origin once it has loaded', () => {
+  it("hands the options over by message to the page's origin once it has loaded", () => {
     const { handler, calls } = made();
     handler.open();
     const target = page();
     frame()!.dispatchEvent(new Event('load'));
     expect(target.postMessage).toHaveBeenCalledWith(
-      { kind: 'options', options: { env: 'development', clientName: 'Ostrel Cash', key: 'k'.repeat(30), apiVersion: 'v2', product: ['auth'], selectAccount: true } },
+      {
+        kind: 'options',
+        options: {
+          env: 'development',
+          clientName: 'Ostrel Cash',
+          key: 'k'.repeat(30),
+          apiVersion: 'v2',
+          product: ['auth'],
+          selectAccount: true,
+        },
+      },
       'https://widget.test',
     );
     expect(calls).toEqual([['load']]);
   });
 
-  it('takes only its page\'s messages in the two shapes, then closes', () => {
+  it("takes only its page's messages in the two shapes, then closes", () => {
     const { handler, calls } = made();
     handler.open();
     const source = page();
@@ -89,7 +100,7 @@ describe('the framed widget', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('the sheet\'s own close and Escape end it as a plain exit', () => {
+  it("the sheet's own close and Escape end it as a plain exit", () => {
     const { handler, calls } = made();
     handler.open();
     document.querySelector<HTMLButtonElement>('.bank-link-close')!.click();

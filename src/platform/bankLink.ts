@@ -60,7 +60,17 @@ export function readWidgetMessage(data: unknown): WidgetMessage | null {
 
 /** The options without their callbacks: what the widget page is told. */
 function optionsMessage(o: BankLinkOptions) {
-  return { kind: 'options', options: { env: o.env, clientName: o.clientName, key: o.key, apiVersion: o.apiVersion, product: [...o.product], selectAccount: o.selectAccount } };
+  return {
+    kind: 'options',
+    options: {
+      env: o.env,
+      clientName: o.clientName,
+      key: o.key,
+      apiVersion: o.apiVersion,
+      product: [...o.product],
+      selectAccount: o.selectAccount,
+    },
+  };
 }
 
 const STYLE = `

@@ -26,7 +26,7 @@ describe('a watched window in the browser', () => {
     vi.restoreAllMocks();
   });
 
-  it('reports each page of the app\'s origin once it has loaded, and skips pages it cannot read', () => {
+  it("reports each page of the app's origin once it has loaded, and skips pages it cannot read", () => {
     vi.useFakeTimers();
     const { win, view } = fakeWindow();
     const opened = vi.spyOn(window, 'open').mockReturnValue(view as unknown as Window);

@@ -14,7 +14,12 @@ async function pickAddress({ source, quality, rearCamera }: PickOptions): Promis
     const { results } = await Camera.chooseFromGallery({ quality, allowMultipleSelection: false, webUseInput: true });
     return results[0];
   }
-  return Camera.takePhoto({ quality, saveToGallery: false, webUseInput: true, cameraDirection: rearCamera ? CameraDirection.Rear : undefined });
+  return Camera.takePhoto({
+    quality,
+    saveToGallery: false,
+    webUseInput: true,
+    cameraDirection: rearCamera ? CameraDirection.Rear : undefined,
+  });
 }
 
 function blobBase64(blob: Blob): Promise<string> {

@@ -16,10 +16,19 @@ describe('push service', () => {
     };
     const notices: PushNotice[] = [];
     await nativePush(async () => sdk as never).init('6b0a9c4e-1111-4222-8333-444455556666', (n) => notices.push(n));
-    expect(calls).toEqual([['initialize', '6b0a9c4e-1111-4222-8333-444455556666'], ['requestPermission', false]]);
-    listeners.foregroundWillDisplay({ getNotification: () => ({ title: 'Paid', body: '<b>$5</b>' }), preventDefault: () => void (prevented += 1) });
+    expect(calls).toEqual([
+      ['initialize', '6b0a9c4e-1111-4222-8333-444455556666'],
+      ['requestPermission', false],
+    ]);
+    listeners.foregroundWillDisplay({
+      getNotification: () => ({ title: 'Paid', body: '<b>$5</b>' }),
+      preventDefault: () => void (prevented += 1),
+    });
     listeners.click({ notification: { title: 'Opened', body: 'Hi' }, result: {} });
-    expect(notices).toEqual([{ title: 'Paid', body: '<b>$5</b>' }, { title: 'Opened', body: 'Hi' }]);
+    expect(notices).toEqual([
+      { title: 'Paid', body: '<b>$5</b>' },
+      { title: 'Opened', body: 'Hi' },
+    ]);
     expect(prevented).toBe(0);
   });
 });
@@ -32,7 +41,11 @@ describe('composers', () => {
     ['ios', `sms:&body=${encodeURIComponent(body)}`],
   ] as const)('a text message on %s opens the messaging app with the body and no recipient', async (kind, address) => {
     const opened: string[] = [];
-    const sent = await nativeCompose(kind, async (url) => void opened.push(url), async () => ({ open: async () => undefined })).sms(body);
+    const sent = await nativeCompose(
+      kind,
+      async (url) => void opened.push(url),
+      async () => ({ open: async () => undefined }),
+    ).sms(body);
     expect(opened).toEqual([address]);
     expect(decodeURIComponent(opened[0].split('body=')[1])).toBe(body);
     // The messaging app never says whether the message went.
@@ -43,10 +56,18 @@ describe('composers', () => {
     const drafts: unknown[] = [];
     const opened: string[] = [];
     const draft = { subject: 'You just got Ovix Ostrel Cash', body };
-    await nativeCompose('ios', async (url) => void opened.push(url), async () => ({ open: async (o) => void drafts.push(o) })).email(draft);
+    await nativeCompose(
+      'ios',
+      async (url) => void opened.push(url),
+      async () => ({ open: async (o) => void drafts.push(o) }),
+    ).email(draft);
     expect(drafts).toEqual([{ ...draft, isHtml: false }]);
     expect(opened).toEqual([]);
-    await nativeCompose('android', async (url) => void opened.push(url), () => Promise.reject(new Error('not implemented'))).email(draft);
+    await nativeCompose(
+      'android',
+      async (url) => void opened.push(url),
+      () => Promise.reject(new Error('not implemented')),
+    ).email(draft);
     expect(opened).toEqual([`mailto:?subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(body)}`]);
   });
 });

@@ -23,7 +23,11 @@ describe('the phone scanner', () => {
 
   it.each([
     ['a QR code', { barcodes: [{ rawValue: 'AB23###60', format: 'QR_CODE' }] }, { cancelled: false, text: 'AB23###60', format: 'QR_CODE' }],
-    ['another format', { barcodes: [{ rawValue: '4006381333931', format: 'EAN_13' }] }, { cancelled: false, text: '4006381333931', format: 'EAN_13' }],
+    [
+      'another format',
+      { barcodes: [{ rawValue: '4006381333931', format: 'EAN_13' }] },
+      { cancelled: false, text: '4006381333931', format: 'EAN_13' },
+    ],
     ['no barcode', { barcodes: [] }, { cancelled: true }],
   ])('reports %s', async (_case, reply, result) => {
     plugin.scan.mockResolvedValue(reply);
@@ -70,7 +74,9 @@ describe('the browser scanner sheet', () => {
 
   it('without a camera it offers the picture chooser', async () => {
     const result = openScannerSheet();
-    await vi.waitFor(() => expect(document.querySelector('.scanner-note')!.textContent).toBe('No camera is available: choose a picture of the QR code.'));
+    await vi.waitFor(() =>
+      expect(document.querySelector('.scanner-note')!.textContent).toBe('No camera is available: choose a picture of the QR code.'),
+    );
     expect(document.querySelector<HTMLInputElement>('.scanner-sheet input[type=file]')!.accept).toBe('image/*');
     document.querySelector<HTMLButtonElement>('.scanner-cancel')!.click();
     await result;

@@ -8,7 +8,12 @@ import type { ScreenRow } from './screen';
 
 const page = defineComponent({ render: () => h('div') });
 const row = (name: string, path: string, keep?: boolean): ScreenRow => ({ name, path, keep, load: async () => ({ default: page }) });
-const rows = [row('app.dashboard', '/dashboard-v3'), row('app.deals', '/deals', true), row('app.dealdetails', '/dealdetails/:id'), row('app.store', '/store/:id', true)];
+const rows = [
+  row('app.dashboard', '/dashboard-v3'),
+  row('app.deals', '/deals', true),
+  row('app.dealdetails', '/dealdetails/:id'),
+  row('app.store', '/store/:id', true),
+];
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
@@ -58,7 +63,8 @@ describe('kept screens', () => {
     const kept = keptScreens();
     let made = 0;
     const Store = defineComponent({ setup: () => (made++, () => h('div')) });
-    const route = (id: string) => ({ fullPath: `/app/store/${id}`, meta: { row: rows[3] }, params: { type: 'store', id } }) as unknown as RouteLocationNormalized;
+    const route = (id: string) =>
+      ({ fullPath: `/app/store/${id}`, meta: { row: rows[3] }, params: { type: 'store', id } }) as unknown as RouteLocationNormalized;
     const shown = ref<RouteLocationNormalized>(route('7'));
     mount(
       defineComponent({
@@ -78,7 +84,11 @@ describe('kept screens', () => {
   it('other screens are keyed by their path and never kept', async () => {
     const { kept } = await start();
     const view = h(page);
-    expect(kept.view({ fullPath: '/app/dealdetails/3', meta: { row: rows[2] }, params: { id: '3' } } as never, view)).toEqual({ key: '/app/dealdetails/3', is: view, props: {} });
+    expect(kept.view({ fullPath: '/app/dealdetails/3', meta: { row: rows[2] }, params: { id: '3' } } as never, view)).toEqual({
+      key: '/app/dealdetails/3',
+      is: view,
+      props: {},
+    });
     expect(kept.alive()).toEqual([]);
   });
 });

@@ -26,7 +26,13 @@ export function keptScreens() {
   function holder(key: string): Component {
     let made = holders.get(key);
     if (!made) {
-      made = markRaw(defineComponent({ name: key, props: { view: { type: Object as PropType<VNode>, required: true } }, setup: (props) => () => props.view }));
+      made = markRaw(
+        defineComponent({
+          name: key,
+          props: { view: { type: Object as PropType<VNode>, required: true } },
+          setup: (props) => () => props.view,
+        }),
+      );
       holders.set(key, made);
     }
     return made;
@@ -35,7 +41,10 @@ export function keptScreens() {
   return {
     include,
     /** What the frame renders for a route: kept screens inside their own holder. */
-    view(route: RouteLocationNormalized, view: VNode | undefined): { key: string; is: Component | VNode | undefined; props: Record<string, unknown> } {
+    view(
+      route: RouteLocationNormalized,
+      view: VNode | undefined,
+    ): { key: string; is: Component | VNode | undefined; props: Record<string, unknown> } {
       const key = keyOf(route);
       if (!key || !view) return { key: route.fullPath, is: view, props: {} };
       if (!include.includes(key)) include.push(key);

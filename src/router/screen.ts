@@ -28,10 +28,6 @@ export function frameOf(name: string): FrameName | null {
   return prefix === 'empty' || prefix === 'app' ? prefix : null;
 }
 
-export function paramNames(path: string): string[] {
-  return [...path.matchAll(/:([A-Za-z_][A-Za-z0-9_]*)/g)].map((m) => m[1]);
-}
-
 /** The full path of a screen with its parameter values, each encoded into its one segment. */
 export function buildPath(row: ScreenRow, params: Record<string, unknown> = {}): string {
   const frame = frameOf(row.name);

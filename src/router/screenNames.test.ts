@@ -22,7 +22,10 @@ describe('screen name rule', () => {
   const view = async () => ({ default: defineComponent({}) });
 
   it('gives each row its view by name', () => {
-    const rows = withViews({ wallet: [{ name: 'app.moneyInHome', path: '/money/in' }] }, { './wallet/screens/money-in-home/MoneyInHome.vue': view });
+    const rows = withViews(
+      { wallet: [{ name: 'app.moneyInHome', path: '/money/in' }] },
+      { './wallet/screens/money-in-home/MoneyInHome.vue': view },
+    );
     expect(rows.map((r) => [r.name, typeof r.load])).toEqual([['app.moneyInHome', 'function']]);
   });
 

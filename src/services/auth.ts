@@ -28,7 +28,9 @@ export const authOperations = {
     tail((ctx) => ({ user: { ...user, lang: ctx.lang } })),
   ),
   // Always accepted: a refusal arrives as a `response` with its message and no `profile`.
-  getProfile: op<[], { profile?: Profile; message?: unknown } | undefined>('api_get_profile_info', 'alwaysAccept', 'response', () => flat()),
+  getProfile: op<[], { profile?: Profile; message?: unknown } | undefined>('api_get_profile_info', 'alwaysAccept', 'response', () =>
+    flat(),
+  ),
   resetPin: op<[oldpin: string, pin: string], MessageResponse>('api_pin_reset', 'textTrue', 'response', (oldpin, pin) =>
     flat(oldpin !== '' ? { current_pin: oldpin, new_pin: pin } : { new_pin: pin }),
   ),
@@ -37,15 +39,23 @@ export const authOperations = {
   changepass: op<[oldPass: string, pass: string], MessageResponse>('api_password_change', 'textTrue', 'response', (oldPass, pass) =>
     flat({ current_password: oldPass, new_password: pass }),
   ),
-  generateVcard: op<[data: FormRecord, type: string | number], MessageResponse>('api_generate_virtual_card', 'textTrue', 'response', (data, type) => (ctx) => ({
-    ...data,
-    api_token: ctx.token,
-    card_type: type,
-    lang: ctx.lang,
-  })),
+  generateVcard: op<[data: FormRecord, type: string | number], MessageResponse>(
+    'api_generate_virtual_card',
+    'textTrue',
+    'response',
+    (data, type) => (ctx) => ({
+      ...data,
+      api_token: ctx.token,
+      card_type: type,
+      lang: ctx.lang,
+    }),
+  ),
   generateEssoloVcard: op<[data: FormRecord], MessageResponse>('api_essolo_add_card', 'booleanTrue', 'response', (data) => tail(data)),
-  getVcardList: op<[active: boolean, cardtype: string | number], MessageResponse>('api_get_virtual_card_list', 'textTrue', 'response', (active, cardtype) =>
-    flat(active ? { active: 1, card_type: cardtype } : { card_type: cardtype }),
+  getVcardList: op<[active: boolean, cardtype: string | number], MessageResponse>(
+    'api_get_virtual_card_list',
+    'textTrue',
+    'response',
+    (active, cardtype) => flat(active ? { active: 1, card_type: cardtype } : { card_type: cardtype }),
   ),
   verifyAccount: op<[user: CodeRecord], StatusReply>('api_verifyaccount', 'callerTested', 'reply', (user) => open(user)),
   confirmResetPass: op<[user: CodeRecord], StatusReply>('api_password_reset_verify', 'callerTested', 'reply', (user) => open(user)),
@@ -53,17 +63,31 @@ export const authOperations = {
   verifyidImage: op<[data: string], StatusReply>('api_idvarification', 'callerTested', 'reply', (imgdata) => flat({ imgdata })),
   getFriends: op<[query: string, page: number], MemberPageReply>('api_connection', 'callerTested', 'reply', paged),
   getBrowsesMembers: op<[query: string, page: number], MemberPageReply>('api_browse_member', 'callerTested', 'reply', paged),
-  getBrowsesMemberNotFriend: op<[query: string, page: number], MemberPageReply>('api_browse_member_not_friend', 'callerTested', 'reply', paged),
+  getBrowsesMemberNotFriend: op<[query: string, page: number], MemberPageReply>(
+    'api_browse_member_not_friend',
+    'callerTested',
+    'reply',
+    paged,
+  ),
   getUserProfile: op<[id: string], MemberInfoReply>('api_profile_info', 'callerTested', 'reply', (id) => envelope({ id })),
   connect_toggle: op<[id: string], StatusReply>('api_connect_toggle', 'callerTested', 'reply', (id) => envelope({ id })),
-  connection_action: op<[id: string, action: string], StatusReply>('api_connection_action', 'callerTested', 'reply', (id, action) => envelope({ id, action })),
+  connection_action: op<[id: string, action: string], StatusReply>('api_connection_action', 'callerTested', 'reply', (id, action) =>
+    envelope({ id, action }),
+  ),
   eseoloCountry: op<[], { id: string; name: string; iso3: string }[]>('api_essolo_countries', 'booleanTrue', 'data', () => flat()),
-  eseoloProvince: op<[country_code: string], { id: string; name: string }[]>('api_essolo_provinces', 'booleanTrue', 'data', (country_code) => (ctx) => ({
-    api_token: ctx.token,
-    country_code,
-    lang: ctx.lang,
-  })),
-  wireTransfer: moneyOp<[request: FormRecord], MessageResponse>('apis/wire-transfer', 'eitherFalse', 'response', (request) => tail({ data: request })),
+  eseoloProvince: op<[country_code: string], { id: string; name: string }[]>(
+    'api_essolo_provinces',
+    'booleanTrue',
+    'data',
+    (country_code) => (ctx) => ({
+      api_token: ctx.token,
+      country_code,
+      lang: ctx.lang,
+    }),
+  ),
+  wireTransfer: moneyOp<[request: FormRecord], MessageResponse>('apis/wire-transfer', 'eitherFalse', 'response', (request) =>
+    tail({ data: request }),
+  ),
 };
 
 export const createAuthService = shared((http: Http) => defineClient(http, authOperations));

@@ -28,7 +28,8 @@ const CLIENTS: [client: string, defs: Defs][] = [
 const ROOT = 'https://site.test/';
 const CTX: RequestContext = { token: 'tok', lang: 'es', baseAPI: `${ROOT}m/point/` };
 
-const httpOn = (transport: Transport) => new Http({ transport, bases: () => ({ homeUrl: ROOT, baseAPI: CTX.baseAPI }), context: () => CTX });
+const httpOn = (transport: Transport) =>
+  new Http({ transport, bases: () => ({ homeUrl: ROOT, baseAPI: CTX.baseAPI }), context: () => CTX });
 
 const call = (defs: Defs, name: string, args: unknown[], transport: Transport) =>
   (defineClient(httpOn(transport), defs) as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
@@ -39,7 +40,7 @@ function endpointName(def: OpDef<unknown[], unknown>): string {
   return typeof endpoint === 'function' ? endpoint(CTX).slice(CTX.baseAPI.length) : endpoint;
 }
 
-describe('every operation reads its stand-in endpoint\'s refusal as a failure', () => {
+describe("every operation reads its stand-in endpoint's refusal as a failure", () => {
   let backend: FakeBackend;
   beforeAll(async () => {
     backend = await fakeBackend();
@@ -134,7 +135,12 @@ const BODY_KEYS: [defs: Defs, name: string, args: unknown[], keys: string[]][] =
   [moneyOperations, 'loadableEcheckList', [1], ['api_token', 'lang', 'active']],
   [moneyOperations, 'addCreditCard', [{ a: 1 }], ['api_token', 'lang', 'data']],
   [moneyOperations, 'getPlaidToken', ['pt', 'acc'], ['api_token', 'lang', 'public_token', 'account_id']],
-  [moneyOperations, 'processStripeBank', ['5', 'at', 'sb', 'acc'], ['amount', 'access_token', 'stripe_bank_account_token', 'account_id', 'api_token', 'lang']],
+  [
+    moneyOperations,
+    'processStripeBank',
+    ['5', 'at', 'sb', 'acc'],
+    ['amount', 'access_token', 'stripe_bank_account_token', 'account_id', 'api_token', 'lang'],
+  ],
   [moneyOperations, 'coinbaseInit', [{ amount: 5, pin: '1' }], ['api_token', 'lang', 'amount', 'pin']],
   [moneyOperations, 'getCommission', ['cash_to_card', 'Visa'], ['api_token', 'lang', 'commission_type', 'actype']],
   [moneyOperations, 'withdrawForte', [{ amount: 5 }], ['data', 'api_token']],
@@ -154,11 +160,15 @@ describe('request bodies', () => {
       api_token: 'tok',
       lang: 'es',
     });
-    expect((await sent(authOperations, 'saveProfile', [{ FirstName: 'A' }])).body).toEqual({ user: { FirstName: 'A', lang: 'es' }, api_token: 'tok', lang: 'es' });
+    expect((await sent(authOperations, 'saveProfile', [{ FirstName: 'A' }])).body).toEqual({
+      user: { FirstName: 'A', lang: 'es' },
+      api_token: 'tok',
+      lang: 'es',
+    });
     expect((await sent(moneyOperations, 'withdrawForte', [{ amount: 5 }])).body).toEqual({ data: { amount: 5 }, api_token: 'tok' });
   });
 
-  it('the bank-link token goes to its whole address under the back end\'s root', async () => {
+  it("the bank-link token goes to its whole address under the back end's root", async () => {
     expect((await sent(moneyOperations, 'getPlaidToken', ['pt', 'acc'])).address).toBe(`${ROOT}m/point/api_get_plaid_access_token`);
   });
 });
@@ -192,16 +202,39 @@ describe('what operations hand on', () => {
   });
 
   // Every call that moves money, whatever its own test: a 200 reply with no `status` is no success.
-  const moneyMoves = CLIENTS.flatMap(([client, defs]) => Object.keys(defs).filter((name) => defs[name].spec.movesMoney).map((name) => [client, name, defs] as const));
+  const moneyMoves = CLIENTS.flatMap(([client, defs]) =>
+    Object.keys(defs)
+      .filter((name) => defs[name].spec.movesMoney)
+      .map((name) => [client, name, defs] as const),
+  );
 
   it('the calls that move money are marked so', () => {
     expect(moneyMoves.map(([, name]) => name).sort()).toEqual(
-      ['createOrder', 'donatePoint', 'eventPurchase', 'generateVoucher', 'purchase', 'redeemVoucher', 'requestRewardCard', 'rewardRemove', 'rewardTransfer', 'withdrawForte', 'wireTransfer'].sort(),
+      [
+        'createOrder',
+        'donatePoint',
+        'eventPurchase',
+        'generateVoucher',
+        'purchase',
+        'redeemVoucher',
+        'requestRewardCard',
+        'rewardRemove',
+        'rewardTransfer',
+        'withdrawForte',
+        'wireTransfer',
+      ].sort(),
     );
   });
 
   it.each(moneyMoves)('%s.%s fails on a 200 reply without a status', async (_client, name, defs) => {
-    for (const text of ['<html>Maintenance</html>', '', '{}', '[]', 'null', '{"response":{"message":"done","voucher_code":"X","data":{}}}']) {
+    for (const text of [
+      '<html>Maintenance</html>',
+      '',
+      '{}',
+      '[]',
+      'null',
+      '{"response":{"message":"done","voucher_code":"X","data":{}}}',
+    ]) {
       const outcome = await call(defs, name, ['a', 'b', 'c', 'd'], async () => ({ status: 200, text })).then(
         () => 'passed',
         (failure: unknown) => failure,

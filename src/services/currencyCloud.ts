@@ -14,4 +14,3 @@ export const currencyCloudOperations = {
 };
 
 export const createCurrencyCloudService = shared((http: Http) => defineClient(http, currencyCloudOperations));
-export type CurrencyCloudService = ReturnType<typeof createCurrencyCloudService>;

@@ -45,11 +45,18 @@ export interface NewTicketReply {
 const ticketLastId = (lastId: unknown) => (lastId === undefined || lastId === null || lastId === '' || lastId === 0 ? false : lastId);
 
 export const helpcenterOperations = {
-  createSupportTicket: op<[data: NewSupportTicket], SupportTicket>('api_create_support_ticket', 'textFalse', 'data', (data) => dataFirst(data)),
+  createSupportTicket: op<[data: NewSupportTicket], SupportTicket>('api_create_support_ticket', 'textFalse', 'data', (data) =>
+    dataFirst(data),
+  ),
   SupportTickets: op<[], SupportTicket[]>('api_support_tickets', 'textFalse', 'data', () => flat()),
-  SupportTicketByid: op<[ticket_id: string], SupportTicketView>('api_support_ticket_byid', 'textFalse', 'response', (ticket_id) => tail({ ticket_id })),
-  SupportTicketMsg: op<[parent_id: string, lastId?: unknown], TicketMessage[]>('api_support_msg', 'textFalse', 'data', (parent_id, lastId) =>
-    tail({ parent_id, lastId: ticketLastId(lastId) }),
+  SupportTicketByid: op<[ticket_id: string], SupportTicketView>('api_support_ticket_byid', 'textFalse', 'response', (ticket_id) =>
+    tail({ ticket_id }),
+  ),
+  SupportTicketMsg: op<[parent_id: string, lastId?: unknown], TicketMessage[]>(
+    'api_support_msg',
+    'textFalse',
+    'data',
+    (parent_id, lastId) => tail({ parent_id, lastId: ticketLastId(lastId) }),
   ),
   createReply: op<[data: NewTicketReply], string | number>('api_create_reply', 'textFalse', 'data', (data) => dataFirst(data)),
   ticketSolved: op<[ticket_id: string], string>('api_ticket_close', 'textFalse', 'message', (ticket_id) => tail({ ticket_id })),

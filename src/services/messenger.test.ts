@@ -20,7 +20,11 @@ function clients(reply: unknown) {
   return { messenger: defineClient(http, messengerOperations), helpcenter: defineClient(http, helpcenterOperations), bodies };
 }
 
-const settled = (p: Promise<unknown>) => p.then((value) => ({ ok: true, value }), (value: unknown) => ({ ok: false, value }));
+const settled = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ ok: true, value }),
+    (value: unknown) => ({ ok: false, value }),
+  );
 
 describe('the messenger and help-desk clients', () => {
   it.each<[unknown, boolean, boolean]>([

@@ -39,8 +39,11 @@ const chatLastId = (lastId: unknown) => (lastId === undefined || lastId === null
 
 export const messengerOperations = {
   chats: op<[], ChatList<ChatEntry>>('api_messenger_history', 'looseEitherFalse', 'data', () => flat()),
-  chatMessgaes: op<[user_id: string, lastId?: unknown], ChatList<ChatMessage>>('api_messenger_msgs', 'looseEitherFalse', 'data', (user_id, lastId) =>
-    tail({ user_id, lastId: chatLastId(lastId) }),
+  chatMessgaes: op<[user_id: string, lastId?: unknown], ChatList<ChatMessage>>(
+    'api_messenger_msgs',
+    'looseEitherFalse',
+    'data',
+    (user_id, lastId) => tail({ user_id, lastId: chatLastId(lastId) }),
   ),
   chatReply: op<[data: NewChatMessage], unknown>('api_messenger_reply', 'looseEitherFalse', 'data', (data) => dataFirst(data)),
 };

@@ -37,8 +37,11 @@ export const moneyOperations = {
     'response',
     (quantity, pin, notes) => tail({ quantity, pin, notes }, { lang: false }),
   ),
-  redeemVoucher: moneyOp<[code: string, amount: unknown, notes: string], string>('api_redeem_voucher', 'eitherFalse', 'message', (code, amount, notes) =>
-    tail({ code, amount, notes }),
+  redeemVoucher: moneyOp<[code: string, amount: unknown, notes: string], string>(
+    'api_redeem_voucher',
+    'eitherFalse',
+    'message',
+    (code, amount, notes) => tail({ code, amount, notes }),
   ),
   purchase: moneyOp<[record: PurchaseRecord], string>('api_purchase_voucher', 'eitherFalse', 'message', (record) => tail(record)),
   transactions: op<[filter: string], TransactionEntry[]>('api_transactions', 'textFalse', 'data.items', (code) => tail({ code })),
@@ -69,8 +72,11 @@ export const moneyOperations = {
     (amount, access_token, stripe_bank_account_token, account_id) => tail({ amount, access_token, stripe_bank_account_token, account_id }),
   ),
   coinbaseInit: op<[record: CryptoLoad], MessageResponse>('apis/api_coinbase', 'eitherFalse', 'response', (record) => flat(record)),
-  getCommission: op<[commission_type: string, actype: string], { data?: FeeRate }>('api_get_commission', 'textFalse', 'response', (commission_type, actype) =>
-    flat({ commission_type, actype }),
+  getCommission: op<[commission_type: string, actype: string], { data?: FeeRate }>(
+    'api_get_commission',
+    'textFalse',
+    'response',
+    (commission_type, actype) => flat({ commission_type, actype }),
   ),
   withdrawForte: moneyOp<[data: FormRecord], string>('api_credit', 'eitherFalse', 'message', (data) => tail({ data }, { lang: false })),
   getEwalletLogin: op<[], string>('api_e_wallet', 'textFalse', 'loginurl', () => flat()),

@@ -27,10 +27,19 @@ describe('OvixLiveService', () => {
   function record(reply: { status: number; text: string } = { status: 200, text: '{"success":true,"data":{}}' }) {
     const seen: { address: string; method: string; headers: Record<string, string>; body?: unknown }[] = [];
     const transport: Transport = async (address, init) => {
-      seen.push({ address, method: init.method, headers: init.headers, body: init.body === undefined ? undefined : JSON.parse(String(init.body)) });
+      seen.push({
+        address,
+        method: init.method,
+        headers: init.headers,
+        body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
+      });
       return reply;
     };
-    const http = new Http({ transport, bases: () => ({ homeUrl: 'https://site.test/', baseAPI: 'https://site.test/m/point/' }), context: () => ({ token: 'tok', lang: 'es', baseAPI: '' }) });
+    const http = new Http({
+      transport,
+      bases: () => ({ homeUrl: 'https://site.test/', baseAPI: 'https://site.test/m/point/' }),
+      context: () => ({ token: 'tok', lang: 'es', baseAPI: '' }),
+    });
     return { live: createOvixLiveService(http, ROOT), seen };
   }
 

@@ -38,7 +38,8 @@ export interface VideoHome {
 
 /** Only a record whose `success` is the boolean true passes, with its `data`; anything else fails with its `error`. */
 export function videoReply<T>(reply: unknown): T {
-  const record = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { success?: unknown; data?: unknown; error?: unknown }) : {};
+  const record =
+    reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { success?: unknown; data?: unknown; error?: unknown }) : {};
   if (record.success === true) return record.data as T;
   throw record.error ?? '';
 }
@@ -46,9 +47,11 @@ export function videoReply<T>(reply: unknown): T {
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
 function client(http: Http, apiRoot: string) {
-  const ask = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => videoReply<T>(await http.send(`${apiRoot}${path}`, method, body, JSON_TYPE));
+  const ask = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> =>
+    videoReply<T>(await http.send(`${apiRoot}${path}`, method, body, JSON_TYPE));
   return {
-    videos: (type: string, type_id: string, page: number, query: string) => ask<VideoPage | undefined>('POST', '/videos', { type, type_id, query, page }),
+    videos: (type: string, type_id: string, page: number, query: string) =>
+      ask<VideoPage | undefined>('POST', '/videos', { type, type_id, query, page }),
     details: (id: string) => ask<VideoDetails | undefined>('GET', `/videos/${encodeURIComponent(id)}`),
     home: () => ask<VideoHome | undefined>('GET', '/home'),
   };
@@ -64,4 +67,3 @@ export function createOvixLiveService(http: Http, apiRoot: string) {
   if (!made) perRoot.set(apiRoot, (made = client(http, apiRoot)));
   return made;
 }
-export type OvixLiveService = ReturnType<typeof createOvixLiveService>;

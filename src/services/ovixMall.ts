@@ -73,12 +73,21 @@ const PATH = 'apis/api_ovixmall_apis/';
 export const ovixMallOperations = {
   products: op<[filters: MallFilters], Reply<MallProduct[]>>(`${PATH}products`, 'eitherFalse', 'response', (filters) => tail({ filters })),
   productDetails: op<[id: string], Reply<MallProduct>>(`${PATH}product_details`, 'eitherFalse', 'response', (id) => tail({ id })),
-  createOrder: moneyOp<[order: MallOrderRequest, pin: string], Reply<unknown>>(`${PATH}create_order`, 'eitherFalse', 'response', (order, pin) => tail({ order, pin })),
+  createOrder: moneyOp<[order: MallOrderRequest, pin: string], Reply<unknown>>(
+    `${PATH}create_order`,
+    'eitherFalse',
+    'response',
+    (order, pin) => tail({ order, pin }),
+  ),
   orders: op<[filters?: MallFilters], Reply<MallOrder[]>>(`${PATH}orders`, 'eitherFalse', 'response', (filters) => tail({ filters })),
   store: op<[filters?: MallFilters], Reply<MallStore[]>>(`${PATH}store`, 'eitherFalse', 'response', (filters) => tail({ filters })),
-  storeProducts: op<[store: string, filters: MallFilters], Reply<MallStore>>(`${PATH}store_products`, 'eitherFalse', 'response', (store, filters) => tail({ filters, store })),
+  storeProducts: op<[store: string, filters: MallFilters], Reply<MallStore>>(
+    `${PATH}store_products`,
+    'eitherFalse',
+    'response',
+    (store, filters) => tail({ filters, store }),
+  ),
 };
 
 /** The mall's back-end client. */
 export const createOvixMallService = shared((http: Http) => defineClient(http, ovixMallOperations));
-export type OvixMallService = ReturnType<typeof createOvixMallService>;

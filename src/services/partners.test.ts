@@ -45,16 +45,37 @@ const ENDPOINTS: [label: string, defs: Defs, name: string, args: unknown[], addr
   ['moov bank-accounts', M, 'commonHttpPostRequest', ['bank-accounts', { id: '7' }], 'apis/moov/bank-accounts', { id: '7' }],
   ['moov bank-account-delete', M, 'commonHttpPostRequest', ['bank-account-delete', REC], 'apis/moov/bank-account-delete', REC],
   ['moov complete-microdeposit', M, 'commonHttpPostRequest', ['complete-microdeposit', REC], 'apis/moov/complete-microdeposit', REC],
-  ['moov static-env-var', M, 'commonHttpPostRequest', ['static-env-var', { key: 'ENCRYPT_RPPS_US' }], 'apis/moov/static-env-var', { key: 'ENCRYPT_RPPS_US' }],
+  [
+    'moov static-env-var',
+    M,
+    'commonHttpPostRequest',
+    ['static-env-var', { key: 'ENCRYPT_RPPS_US' }],
+    'apis/moov/static-env-var',
+    { key: 'ENCRYPT_RPPS_US' },
+  ],
   ['moov getMoovOneAccount', M, 'getMoovOneAccount', [], 'apis/moov/single-moov-account', []],
   ['moov getUserDetails', M, 'getUserDetails', ['7'], 'apis/moov/single-user', { id: '7' }],
   ['moov createNode', M, 'createNode', ['7', NODE], 'apis/moov/create-node', { id: '7', data: NODE }],
   ['moov createAchNode', M, 'createAchNode', ['7', NODE], 'apis/moov/create-ach-node', { id: '7', data: NODE }],
-  ['moov createAchNodePlaid', M, 'createAchNodePlaid', ['7', { token: 't' }], 'apis/moov/create-ach-node-plaid', { id: '7', data: { token: 't' } }],
+  [
+    'moov createAchNodePlaid',
+    M,
+    'createAchNodePlaid',
+    ['7', { token: 't' }],
+    'apis/moov/create-ach-node-plaid',
+    { id: '7', data: { token: 't' } },
+  ],
   ['moov getNodes', M, 'getNodes', ['7', 'load'], 'apis/moov/payment-methods?type=load', { id: '7' }],
   ['moov createTrans', M, 'createTrans', [REC], 'apis/moov/create-transaction', REC],
   ['moov getBillers', M, 'getBillers', ['gas', 2], 'apis/moov/billers', { query: 'gas', page: 2 }],
-  ['synapse static-env-var', S, 'commonHttpPostRequest', ['static-env-var', { key: 'ENCRYPT_INTERCHANGE_US' }], 'apis/synapse_apis/static-env-var', { key: 'ENCRYPT_INTERCHANGE_US' }],
+  [
+    'synapse static-env-var',
+    S,
+    'commonHttpPostRequest',
+    ['static-env-var', { key: 'ENCRYPT_INTERCHANGE_US' }],
+    'apis/synapse_apis/static-env-var',
+    { key: 'ENCRYPT_INTERCHANGE_US' },
+  ],
   ['synapse createUser', S, 'createUser', [REC], 'apis/synapse_apis/users-create', REC],
   ['synapse getUsers', S, 'getUsers', [], 'apis/synapse_apis/users', []],
   ['synapse getSynapseOneAccount', S, 'getSynapseOneAccount', [], 'apis/synapse_apis/single-synapse-account', []],
@@ -105,12 +126,16 @@ describe('partner clients', () => {
 });
 
 describe('how a partner reply settles', () => {
-  const reply = (text: string): Transport => async () => ({ status: 200, text });
+  const reply =
+    (text: string): Transport =>
+    async () => ({ status: 200, text });
   const settle = (defs: Defs, name: string, args: unknown[], answer: Transport) =>
-    client(defs, answer)[name](...args).then(
-      (value) => ({ ok: true, value }),
-      (failure: unknown) => ({ ok: false, value: failure }),
-    );
+    client(defs, answer)
+      [name](...args)
+      .then(
+        (value) => ({ ok: true, value }),
+        (failure: unknown) => ({ ok: false, value: failure }),
+      );
   const RESPONSE = { message: 'msg', data: { x: 1 } };
 
   it.each<[status: unknown, withResponse: boolean, outcome: { ok: boolean; value: unknown }]>([
@@ -151,11 +176,17 @@ describe('how a partner reply settles', () => {
   });
 
   it('a refusal whose response holds no message fails with the empty text', async () => {
-    expect(await settle(M, 'commonHttpPostRequest', ['topup', {}], reply('{"status":"false","response":{}}'))).toEqual({ ok: false, value: '' });
+    expect(await settle(M, 'commonHttpPostRequest', ['topup', {}], reply('{"status":"false","response":{}}'))).toEqual({
+      ok: false,
+      value: '',
+    });
   });
 
   it('a transport failure fails with the reply body, or the fixed text without one', async () => {
     expect(await settle(M, 'getMoovOneAccount', [], async () => ({ status: 500, text: '' }))).toEqual({ ok: false, value: UNABLE });
-    expect(await settle(M, 'getMoovOneAccount', [], async () => ({ status: 502, text: '{"message":"down"}' }))).toEqual({ ok: false, value: { message: 'down' } });
+    expect(await settle(M, 'getMoovOneAccount', [], async () => ({ status: 502, text: '{"message":"down"}' }))).toEqual({
+      ok: false,
+      value: { message: 'down' },
+    });
   });
 });

@@ -18,19 +18,43 @@ async function clients(status: unknown) {
 describe('content clients', () => {
   it('send open requests for texts and token requests for the place lists, fields in order', async () => {
     const { sent, product, helpcenter } = await clients(false);
-    await Promise.all([product.getFeesContent(), product.getUserGuideContent(), helpcenter.getTermsAndConditions(), product.getCountries(), product.getStates('US')]);
+    await Promise.all([
+      product.getFeesContent(),
+      product.getUserGuideContent(),
+      helpcenter.getTermsAndConditions(),
+      product.getCountries(),
+      product.getStates('US'),
+    ]);
     expect(sent.map((s) => [s.endpoint, Object.entries(s.body)])).toEqual([
       ['api_pricing_fees', [['lang', 'en']]],
       ['api_quick_user_guide', [['lang', 'en']]],
       ['api_terms_of_use', [['lang', 'en']]],
-      ['api_get_country_list', [['api_token', 'tok'], ['lang', 'en']]],
-      ['api_get_state_by_country', [['iso2', 'US'], ['api_token', 'tok'], ['lang', 'en']]],
+      [
+        'api_get_country_list',
+        [
+          ['api_token', 'tok'],
+          ['lang', 'en'],
+        ],
+      ],
+      [
+        'api_get_state_by_country',
+        [
+          ['iso2', 'US'],
+          ['api_token', 'tok'],
+          ['lang', 'en'],
+        ],
+      ],
     ]);
   });
 
   it('fail with the message only on the text "false"', async () => {
     const { product, helpcenter } = await clients('false');
-    const outcomes = await Promise.allSettled([product.getFeesContent(), product.getCountries(), product.getStates('CA'), helpcenter.getTermsAndConditions()]);
+    const outcomes = await Promise.allSettled([
+      product.getFeesContent(),
+      product.getCountries(),
+      product.getStates('CA'),
+      helpcenter.getTermsAndConditions(),
+    ]);
     expect(outcomes.map((o) => (o.status === 'rejected' ? o.reason : 'passed'))).toEqual(['No', 'No', 'No', 'No']);
   });
 });
@@ -77,7 +101,12 @@ describe('productService: the deal and event operations', () => {
     const { sent, client } = await product(true);
     await client.dealLists('search', 3, 'pizza', filters);
     await client.buyDeal({ id: '11', qty: '3', pin: '1234' });
-    expect(Object.entries(sent[0].body.data as object)).toEqual([['type', 'search'], ['query', 'pizza'], ['page', 3], ['filters', filters]]);
+    expect(Object.entries(sent[0].body.data as object)).toEqual([
+      ['type', 'search'],
+      ['query', 'pizza'],
+      ['page', 3],
+      ['filters', filters],
+    ]);
     expect(sent[1].body).toEqual({ id: '11', pin: '1234', qty: '3', api_token: 'tok', lang: 'en' });
   });
 

@@ -108,21 +108,36 @@ export const productOperations = {
   getFeesContent: op<[], ContentReply | undefined>('api_pricing_fees', 'textFalse', 'response', () => open()),
   getUserGuideContent: op<[], ContentReply | undefined>('api_quick_user_guide', 'textFalse', 'response', () => open()),
   getCountries: op<[], { data?: CountryEntry[] } | undefined>('api_get_country_list', 'textFalse', 'response', () => flat()),
-  getStates: op<[iso2: string], { data?: StateEntry[] } | undefined>('api_get_state_by_country', 'textFalse', 'response', (iso2) => tail({ iso2 })),
-  eventLists: op<[type: string, page: number, query: string, filters: ListFilters], Reply<EventPage>>('api_get_events', 'textFalse', 'response', (type, page, query, filters) =>
-    dataFirst({ type, query, page, filters }),
+  getStates: op<[iso2: string], { data?: StateEntry[] } | undefined>('api_get_state_by_country', 'textFalse', 'response', (iso2) =>
+    tail({ iso2 }),
   ),
-  dealLists: op<[type: string, page: number, query: string, filters: ListFilters], Reply<DealPage>>('api_get_deals', 'textFalse', 'response', (type, page, query, filters) =>
-    dataFirst({ type, query, page, filters }),
+  eventLists: op<[type: string, page: number, query: string, filters: ListFilters], Reply<EventPage>>(
+    'api_get_events',
+    'textFalse',
+    'response',
+    (type, page, query, filters) => dataFirst({ type, query, page, filters }),
+  ),
+  dealLists: op<[type: string, page: number, query: string, filters: ListFilters], Reply<DealPage>>(
+    'api_get_deals',
+    'textFalse',
+    'response',
+    (type, page, query, filters) => dataFirst({ type, query, page, filters }),
   ),
   getEventDetails: op<[id: string], Reply<EventEntry>>('api_event_details', 'textFalse', 'response', (id) => tail({ id })),
-  buyEvent: op<[purchase: Purchase], Reply<unknown>>('api_event_buy', 'looseBooleanTrue', 'response', (p) => tail({ id: p?.id, pin: p?.pin, qty: p?.qty })),
+  buyEvent: op<[purchase: Purchase], Reply<unknown>>('api_event_buy', 'looseBooleanTrue', 'response', (p) =>
+    tail({ id: p?.id, pin: p?.pin, qty: p?.qty }),
+  ),
   getDealDetails: op<[id: string], Reply<DealEntry>>('api_deal_details', 'textFalse', 'response', (id) => tail({ id })),
   // The screen's list is `data.items`; pendingDealsList below hands on that list alone.
-  pendingDealsList: op<[page: number | string, query?: string], Reply<{ items?: PurchasedDeal[] }>>('api_pending_deals', 'textFalse', 'response', (page, query) =>
-    tail({ page, query }),
+  pendingDealsList: op<[page: number | string, query?: string], Reply<{ items?: PurchasedDeal[] }>>(
+    'api_pending_deals',
+    'textFalse',
+    'response',
+    (page, query) => tail({ page, query }),
   ),
-  buyDeal: op<[purchase: Purchase], Reply<unknown>>('api_deal_buy', 'looseBooleanTrue', 'response', (p) => tail({ id: p?.id, pin: p?.pin, qty: p?.qty })),
+  buyDeal: op<[purchase: Purchase], Reply<unknown>>('api_deal_buy', 'looseBooleanTrue', 'response', (p) =>
+    tail({ id: p?.id, pin: p?.pin, qty: p?.qty }),
+  ),
   dealSlides: op<[], Reply<DealSlide[]>>('apis/deal-slides', 'eitherFalse', 'response', () => flat()),
   dealCategories: op<[], Reply<{ items?: DealCategory[] }>>('apis/deal-categories', 'eitherFalse', 'response', () => flat()),
   eventCategories: op<[], Reply<{ items?: string[] }>>('apis/event-categories', 'eitherFalse', 'response', () => flat()),

@@ -53,14 +53,19 @@ describe('rewardCardService', () => {
   const moneyCalls: Name[] = ['requestRewardCard', 'rewardRemove', 'rewardTransfer'];
 
   // Every status form, with the outcome each operation must give.
-  it.each(CALLS.flatMap(([name, args]) => [
-    [name, args, 'the text "true"', { status: 'true', response }, true],
-    [name, args, 'the text "false"', { status: 'false', response }, false],
-    [name, args, 'the boolean true', { status: true, response }, true],
-    [name, args, 'the boolean false', { status: false, response }, false],
-    [name, args, 'another text', { status: 'ok', response }, true],
-    [name, args, 'no status', { response }, !moneyCalls.includes(name)],
-  ] as const))('%s with %s %s', async (name, args, _form, reply, passes) => {
+  it.each(
+    CALLS.flatMap(
+      ([name, args]) =>
+        [
+          [name, args, 'the text "true"', { status: 'true', response }, true],
+          [name, args, 'the text "false"', { status: 'false', response }, false],
+          [name, args, 'the boolean true', { status: true, response }, true],
+          [name, args, 'the boolean false', { status: false, response }, false],
+          [name, args, 'another text', { status: 'ok', response }, true],
+          [name, args, 'no status', { response }, !moneyCalls.includes(name)],
+        ] as const,
+    ),
+  )('%s with %s %s', async (name, args, _form, reply, passes) => {
     const { ok, value } = await run(name, [...args], reply).outcome;
     // A money call's reply without a status is unsure: its message is not shown as the answer.
     const failure = 'status' in reply ? 'msg' : UNABLE;

@@ -55,12 +55,23 @@ export interface RewardTransferRecord {
 // also fail on a reply without `status`: an order, a removal or a transfer must never look done
 // when the back end said nothing.
 export const rewardCardOperations = {
-  requestRewardCard: moneyOp<[request: RewardCardRequest], MessageResponse>('apis/reward-card-add', 'eitherFalse', 'response', (data) => tail({ data })),
-  rewardCards: op<[], { data?: { items?: RewardCardEntry[] } } | undefined>('apis/reward-cards', 'eitherFalse', 'response', () => tail({ data: {} })),
-  rewardCardDetails: op<[id: string], { data?: RewardCardEntry } | undefined>('apis/reward-card-details', 'eitherFalse', 'response', (id) => tail({ data: { id } })),
-  rewardRemove: moneyOp<[id: string], MessageResponse>('apis/reward-card-remove', 'eitherFalse', 'response', (id) => tail({ data: { id } })),
-  rewardTransfer: moneyOp<[request: RewardTransferRecord], MessageResponse>('apis/reward-card-transfer', 'eitherFalse', 'response', (data) =>
+  requestRewardCard: moneyOp<[request: RewardCardRequest], MessageResponse>('apis/reward-card-add', 'eitherFalse', 'response', (data) =>
     tail({ data }),
+  ),
+  rewardCards: op<[], { data?: { items?: RewardCardEntry[] } } | undefined>('apis/reward-cards', 'eitherFalse', 'response', () =>
+    tail({ data: {} }),
+  ),
+  rewardCardDetails: op<[id: string], { data?: RewardCardEntry } | undefined>('apis/reward-card-details', 'eitherFalse', 'response', (id) =>
+    tail({ data: { id } }),
+  ),
+  rewardRemove: moneyOp<[id: string], MessageResponse>('apis/reward-card-remove', 'eitherFalse', 'response', (id) =>
+    tail({ data: { id } }),
+  ),
+  rewardTransfer: moneyOp<[request: RewardTransferRecord], MessageResponse>(
+    'apis/reward-card-transfer',
+    'eitherFalse',
+    'response',
+    (data) => tail({ data }),
   ),
 };
 

@@ -67,11 +67,19 @@ export interface TnPurchase {
 type Reply<T> = { message?: string; data?: T } | undefined;
 
 export const ticketNetworkOperations = {
-  events: op<[type: string, page: number, query: string, filters: TnEventFilters], Reply<TnEventPage>>('api_tn_events', 'numberFalse', 'response', (type, page, query, filters) =>
-    dataFirst({ type, query, page, filters }),
+  events: op<[type: string, page: number, query: string, filters: TnEventFilters], Reply<TnEventPage>>(
+    'api_tn_events',
+    'numberFalse',
+    'response',
+    (type, page, query, filters) => dataFirst({ type, query, page, filters }),
   ),
   eventDetails: op<[id: string], Reply<TnEvent>>('api_tn_event_details', 'numberFalse', 'response', (id) => tail({ id })),
-  eventPurchase: moneyOp<[id: string, pin: string, data: TnPurchase], Reply<unknown>>('api_tn_event_purchase', 'numberTrue', 'response', (id, pin, data) => tail({ id, pin, data })),
+  eventPurchase: moneyOp<[id: string, pin: string, data: TnPurchase], Reply<unknown>>(
+    'api_tn_event_purchase',
+    'numberTrue',
+    'response',
+    (id, pin, data) => tail({ id, pin, data }),
+  ),
   // Called without arguments, so `data` travels as an empty record.
   categories: op<[type?: string, page?: number, query?: string, filters?: TnEventFilters], Reply<{ results?: TnCategory[] }>>(
     'apis/tn_event-categories',
@@ -82,4 +90,3 @@ export const ticketNetworkOperations = {
 };
 
 export const createTicketNetworkService = shared((http: Http) => defineClient(http, ticketNetworkOperations));
-export type TicketNetworkService = ReturnType<typeof createTicketNetworkService>;

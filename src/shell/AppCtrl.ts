@@ -126,7 +126,12 @@ export async function createShell(deps: ShellDeps) {
       );
     },
     async signOut() {
-      const yes = await ui.confirm({ title: t('GLOBAL.EXIT'), message: t('GLOBAL.LOGOUT_ALERT'), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+      const yes = await ui.confirm({
+        title: t('GLOBAL.EXIT'),
+        message: t('GLOBAL.LOGOUT_ALERT'),
+        ok: t('GLOBAL.YES'),
+        cancel: t('GLOBAL.NO'),
+      });
       if (!yes) return;
       Token.saveToken('');
       nav.go('empty.login');

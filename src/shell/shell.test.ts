@@ -23,7 +23,9 @@ describe('settings record', () => {
   });
 
   it('a token the member did not ask to remember does not outlive the app', async () => {
-    const { storage, shell } = await makeShell({ storage: { [STORAGE_KEY]: JSON.stringify({ ...defaultAppSetting(), token: 't', name: 'Ann' }) } });
+    const { storage, shell } = await makeShell({
+      storage: { [STORAGE_KEY]: JSON.stringify({ ...defaultAppSetting(), token: 't', name: 'Ann' }) },
+    });
     expect(shell.appSetting.token).toBe('');
     expect(stored(storage)).toMatchObject({ token: '', name: 'Ann' });
   });
@@ -74,7 +76,9 @@ describe('helpers', () => {
   });
 
   it('sign-out asks, then empties only the token and forgets the position', async () => {
-    const { shell, ui, nav } = await makeShell({ storage: { [STORAGE_KEY]: JSON.stringify({ ...defaultAppSetting(), rememberMe: true, token: 't', name: 'Ann' }) } });
+    const { shell, ui, nav } = await makeShell({
+      storage: { [STORAGE_KEY]: JSON.stringify({ ...defaultAppSetting(), rememberMe: true, token: 't', name: 'Ann' }) },
+    });
     shell.state.latitude = 1;
     ui.answers.confirm.push(false, true);
     await shell.signOut();

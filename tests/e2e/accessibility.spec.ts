@@ -49,16 +49,24 @@ async function violations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withTags(TAGS).options({ iframes: false }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'meta-viewport')
-    .map((v) => `${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.nodes.length}): ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(' | ')}`,
+    );
 }
 
 /** Closes what a screen left open (alerts, sheets) so the next one is seen alone. */
 async function closeOverlays(page: Page) {
   await page.evaluate(() =>
     Promise.all(
-      [...document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>('ion-alert, ion-action-sheet, ion-modal, ion-popover')].map((o) =>
-        o.dismiss?.(),
-      ),
+      [
+        ...document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(
+          'ion-alert, ion-action-sheet, ion-modal, ion-popover',
+        ),
+      ].map((o) => o.dismiss?.()),
     ),
   );
 }

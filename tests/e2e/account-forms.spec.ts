@@ -42,9 +42,18 @@ test('sign-up, e-mail confirmation, then sign-in as the new member', async ({ pa
   await register.click();
 
   await expect(page).toHaveURL(/#\/app-start\/verify\/umanew\/true\/$/);
-  expect(await alertText(page)).toEqual({ header: 'Success!', message: 'Your account is ready. We have e-mailed a confirmation code to uma.new@example.com.' });
+  expect(await alertText(page)).toEqual({
+    header: 'Success!',
+    message: 'Your account is ready. We have e-mailed a confirmation code to uma.new@example.com.',
+  });
   await alertButton(page, 'OK');
-  expect(requests.last('api_register')?.body).toMatchObject({ username: 'umanew', email: 'uma.new@example.com', password: 'abcdef', captcha_id: captchaId, captcha_code: answer });
+  expect(requests.last('api_register')?.body).toMatchObject({
+    username: 'umanew',
+    email: 'uma.new@example.com',
+    password: 'abcdef',
+    captcha_id: captchaId,
+    captcha_code: answer,
+  });
 
   await field(page, 'Code').fill('123456');
   await page.locator('button.confirm').click();
@@ -75,7 +84,12 @@ test('password reset request leads to its code screen, and the code back to sign
   await field(page, 'Code').fill('654321');
   await page.locator('button.confirm').click();
   expect((await alertText(page)).header).toBe('Success!');
-  expect(requests.last('api_password_reset_verify')?.body).toEqual({ ID: 'demo@ostrel.example', Password: 'true', Code: '654321', lang: 'en' });
+  expect(requests.last('api_password_reset_verify')?.body).toEqual({
+    ID: 'demo@ostrel.example',
+    Password: 'true',
+    Code: '654321',
+    lang: 'en',
+  });
   await alertButton(page, 'OK');
   await expect(page).toHaveURL(/#\/app-start\/login$/);
 });

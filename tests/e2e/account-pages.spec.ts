@@ -1,12 +1,26 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, jpeg, openPath, pickPicture, resetBackend, signInDemo, watchRequests } from './support';
+import {
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  fault,
+  jpeg,
+  openPath,
+  pickPicture,
+  resetBackend,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
 async function confirmUpload(page: Page) {
-  expect(await alertText(page)).toEqual({ header: 'Confirmation', message: 'The uploading process may take some time. Do you want to upload now?' });
+  expect(await alertText(page)).toEqual({
+    header: 'Confirmation',
+    message: 'The uploading process may take some time. Do you want to upload now?',
+  });
   // The answer's alert may come up before this one is gone, so this one is followed by its id.
   const id = await page.locator('ion-alert').last().getAttribute('id');
   await page.locator(`ion-alert#${id} button`, { hasText: 'OK' }).click();
@@ -81,15 +95,21 @@ test('profile: an upload answered with a page that is not JSON says so and drops
 
 // A profile that did not load leaves empty fields; saving them would blank the stored profile.
 for (const [name, breakIt, message] of [
-  ['refused with the text "false"', (_page: Page, request: APIRequestContext) => fault(request, 'api_get_profile_info', 'refuse'), 'Refused by a test fault'],
+  [
+    'refused with the text "false"',
+    (_page: Page, request: APIRequestContext) => fault(request, 'api_get_profile_info', 'refuse'),
+    'Refused by a test fault',
+  ],
   [
     'refused with the boolean false',
-    (page: Page) => page.route('**/api_get_profile_info', (route) => route.fulfill({ json: { status: false, response: { message: 'Try later' } } })),
+    (page: Page) =>
+      page.route('**/api_get_profile_info', (route) => route.fulfill({ json: { status: false, response: { message: 'Try later' } } })),
     'Try later',
   ],
   [
     'answered with a page that is not JSON',
-    (page: Page) => page.route('**/api_get_profile_info', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' })),
+    (page: Page) =>
+      page.route('**/api_get_profile_info', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' })),
     'Unable to complete request',
   ],
 ] as const) {
@@ -125,7 +145,10 @@ test('identity document: the photo goes up as Base64 and the profile opens', asy
   await expect(page.locator('img.document-preview')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await page.locator('button.upload-document').click();
   await confirmUpload(page);
-  expect(await alertText(page)).toEqual({ header: 'Success!', message: 'Thank you. Your document is under review; we will let you know once it is checked.' });
+  expect(await alertText(page)).toEqual({
+    header: 'Success!',
+    message: 'Thank you. Your document is under review; we will let you know once it is checked.',
+  });
   await alertButton(page, 'OK');
   await expect(page).toHaveURL(/#\/app\/profile\/$/);
   const body = requests.last('api_idvarification')!.body;
@@ -141,10 +164,13 @@ async function expectInert(page: Page, block: string) {
   const probe = html.locator('img');
   await expect(probe).toHaveCount(1);
   await expect.poll(() => probe.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
-  expect(await html.evaluate((el) => [el.querySelectorAll('script,[onerror]').length, (window as { __xss?: unknown }).__xss])).toEqual([0, undefined]);
+  expect(await html.evaluate((el) => [el.querySelectorAll('script,[onerror]').length, (window as { __xss?: unknown }).__xss])).toEqual([
+    0,
+    undefined,
+  ]);
 }
 
-test('fees and terms show the back end\'s text with its script and handler removed', async ({ page }) => {
+test("fees and terms show the back end's text with its script and handler removed", async ({ page }) => {
   await signInDemo(page);
   await openPath(page, '/app/fees');
   await expect(page.locator('.content-text h3')).toHaveText('Our fees');

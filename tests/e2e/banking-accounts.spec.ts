@@ -79,7 +79,10 @@ test.describe('linked bank accounts', () => {
     }
     expect(await noMarkupRan(page)).toBeUndefined();
     expect(requests.endpoints()).toEqual(['apis/moov/complete-microdeposit', 'apis/moov/complete-microdeposit']);
-    expect(requests.seen[0].body).toEqual({ data: { id: ACCOUNT, bank_account_id: 'ba-4321', data: { amounts: ['five', '0.07'] } }, ...TOKEN });
+    expect(requests.seen[0].body).toEqual({
+      data: { id: ACCOUNT, bank_account_id: 'ba-4321', data: { amounts: ['five', '0.07'] } },
+      ...TOKEN,
+    });
 
     // A transport failure shows the back end's text under the same title; the amounts stay.
     await fault(request, 'apis/moov/complete-microdeposit', 'http500');
@@ -96,7 +99,11 @@ test.describe('linked bank accounts', () => {
     await expect(first).toHaveValue(' 0.05 ');
     await sheet.getByRole('button', { name: 'Verify Micro Deposit' }).click();
     expect(await dismiss(page)).toEqual({ header: 'Success!', message: 'Your bank account ending 4321 is verified.' });
-    expect(requests.last('apis/moov/complete-microdeposit')?.body.data).toEqual({ id: ACCOUNT, bank_account_id: 'ba-4321', data: { amounts: ['0.05', '0.07'] } });
+    expect(requests.last('apis/moov/complete-microdeposit')?.body.data).toEqual({
+      id: ACCOUNT,
+      bank_account_id: 'ba-4321',
+      data: { amounts: ['0.05', '0.07'] },
+    });
     expect(requests.endpoints().at(-1)).toBe('apis/moov/bank-accounts');
     await sheet.getByRole('button', { name: 'Close' }).click();
     // On the pending list the verified account is gone; the whole list is not empty, so no bar shows.
@@ -116,18 +123,36 @@ test.describe('linking a bank account', () => {
     const requests = watchRequests(page);
     await page.getByRole('button', { name: 'Connect Bank Instantly' }).click();
     const options = widget(page).locator('#options');
-    for (const shown of ['env"production"', 'clientName"Ostrel Cash"', 'key"5ca1ab1e0ddba11c0ffee5eed00001"', 'apiVersion"v2"', 'product["auth"]', 'selectAccounttrue']) {
+    for (const shown of [
+      'env"production"',
+      'clientName"Ostrel Cash"',
+      'key"5ca1ab1e0ddba11c0ffee5eed00001"',
+      'apiVersion"v2"',
+      'product["auth"]',
+      'selectAccounttrue',
+    ]) {
       await expect(options).toContainText(shown);
     }
     await expectNoOverlay(page);
     expect(new URL((await page.locator('.bank-link-sheet iframe').getAttribute('src')) ?? '', page.url()).search).toBe('');
-    await widget(page).getByRole('radio', { name: /Everyday Checking/ }).check();
+    await widget(page)
+      .getByRole('radio', { name: /Everyday Checking/ })
+      .check();
     await widget(page).getByRole('button', { name: 'Continue' }).click();
-    expect(await dismiss(page)).toEqual({ header: 'Success!', message: 'Your Prairie Federal account ending 1111 is linked and verified.' });
+    expect(await dismiss(page)).toEqual({
+      header: 'Success!',
+      message: 'Your Prairie Federal account ending 1111 is linked and verified.',
+    });
     await expect(page.locator('.bank-link-sheet')).toHaveCount(0);
     expect(requests.endpoints()).toEqual(['apis/plaid/public-moov-processor', 'apis/moov/create-ach-node-plaid']);
-    expect(requests.seen[0].body).toEqual({ data: { public_token: expect.stringMatching(/^public-standin-[0-9a-f-]{36}$/), account_id: 'acc-prairie-checking-1111' }, ...TOKEN });
-    expect(requests.seen[1].body).toEqual({ data: { id: ACCOUNT, data: { token: expect.stringMatching(/^processor-standin-/) } }, ...TOKEN });
+    expect(requests.seen[0].body).toEqual({
+      data: { public_token: expect.stringMatching(/^public-standin-[0-9a-f-]{36}$/), account_id: 'acc-prairie-checking-1111' },
+      ...TOKEN,
+    });
+    expect(requests.seen[1].body).toEqual({
+      data: { id: ACCOUNT, data: { token: expect.stringMatching(/^processor-standin-/) } },
+      ...TOKEN,
+    });
     expect(screenPath(page)).toBe(`/app/moov/nodes-create-ach-plaid/${ACCOUNT}`);
 
     // The account now shows among the linked ones, verified.
@@ -137,13 +162,17 @@ test.describe('linking a bank account', () => {
 
   test('an exchange reply without data stops before the create; a plain close shows nothing; an error says so', async ({ page }) => {
     await signInDemo(page);
-    await page.route('**/m/point/apis/plaid/public-moov-processor', (route) => route.fulfill({ json: { status: 'true', response: { message: 'ok' } } }));
+    await page.route('**/m/point/apis/plaid/public-moov-processor', (route) =>
+      route.fulfill({ json: { status: 'true', response: { message: 'ok' } } }),
+    );
     await page.goto(`./#/app/moov/nodes-create-ach-plaid/${ACCOUNT}`);
     const requests = watchRequests(page);
     const connect = page.getByRole('button', { name: 'Connect Bank Instantly' });
 
     await connect.click();
-    await widget(page).getByRole('radio', { name: /Everyday Checking/ }).check();
+    await widget(page)
+      .getByRole('radio', { name: /Everyday Checking/ })
+      .check();
     await widget(page).getByRole('button', { name: 'Continue' }).click();
     expect(await dismiss(page)).toEqual({ header: 'Caution!', message: 'Unable to connect account!' });
     expect(requests.endpoints()).toEqual(['apis/plaid/public-moov-processor']);
@@ -175,7 +204,10 @@ test.describe('linking a bank account', () => {
     expect(await alertText(page)).toEqual({ header: 'Confirmation', message: 'This process may take some time. Are you sure?' });
     await answer(page, 'Yes');
     expect(await dismiss(page)).toEqual({ header: 'Caution!', message: 'Please give an account number of 4 to 17 digits.' });
-    expect(requests.seen[0].body).toEqual({ data: { id: ACCOUNT, data: { bankAccountType: 'checking', holderType: 'individual', holderName: 'Dana Demo' } }, ...TOKEN });
+    expect(requests.seen[0].body).toEqual({
+      data: { id: ACCOUNT, data: { bankAccountType: 'checking', holderType: 'individual', holderName: 'Dana Demo' } },
+      ...TOKEN,
+    });
 
     await page.getByRole('combobox', { name: 'Account Type' }).selectOption('savings');
     await page.getByRole('textbox', { name: 'Account Number' }).fill('000123456789');
@@ -183,12 +215,15 @@ test.describe('linking a bank account', () => {
     await submit.click();
     await answer(page, 'Yes');
     await expect(page).toHaveURL(/#\/app\/moov\/pay$/);
-    expect(await dismiss(page)).toEqual({ header: 'Success!', message: 'Your bank account ending 6789 is added. Confirm the two micro-deposits we send to it within two days.' });
+    expect(await dismiss(page)).toEqual({
+      header: 'Success!',
+      message: 'Your bank account ending 6789 is added. Confirm the two micro-deposits we send to it within two days.',
+    });
   });
 });
 
 test.describe('live currency rates', () => {
-  test('from the quick menu: the fixed row, then the stand-in\'s rates in its order, re-based on the dollar', async ({ page }) => {
+  test("from the quick menu: the fixed row, then the stand-in's rates in its order, re-based on the dollar", async ({ page }) => {
     await signInDemo(page);
     const asked: string[] = [];
     page.on('request', (req) => {
@@ -203,7 +238,16 @@ test.describe('live currency rates', () => {
     const rows = page.locator('.rate-row');
     await expect(rows).toHaveCount(8);
     const texts = await rows.evaluateAll((els) => els.map((el) => [...el.children].map((c) => c.textContent?.trim()).join(' ')));
-    expect(texts).toEqual(['1 OC = 1.00 USD', '1 OC = 0.4 GBP', '1 OC = 1 USD', '1 OC = 0.8 EUR', '1 OC = 17 MXN', '1 OC = 1.3599999999999999 CAD', '1 OC = 130 JPY', '1 OC = 1.5e-7 BTC']);
+    expect(texts).toEqual([
+      '1 OC = 1.00 USD',
+      '1 OC = 0.4 GBP',
+      '1 OC = 1 USD',
+      '1 OC = 0.8 EUR',
+      '1 OC = 17 MXN',
+      '1 OC = 1.3599999999999999 CAD',
+      '1 OC = 130 JPY',
+      '1 OC = 1.5e-7 BTC',
+    ]);
     expect(asked).toEqual(['GET /rates/api/latest?access_key=5e0f3c1a9b7d4e2f8a6c0b1d3e5f7a9c']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -247,7 +291,10 @@ test.describe('money-transfer-agent report', () => {
     await page.getByRole('textbox', { name: 'Enter City' }).fill('Ikeja');
     await submit.click();
     await expect(page).toHaveURL(/#\/app\/money\/in$/);
-    expect(await dismiss(page)).toEqual({ header: 'Success!', message: 'Thank you. We have your Western Union report WU-88120 and will credit your wallet once the money arrives.' });
+    expect(await dismiss(page)).toEqual({
+      header: 'Success!',
+      message: 'Thank you. We have your Western Union report WU-88120 and will credit your wallet once the money arrives.',
+    });
     const sent = requests.last('apis/wire-transfer')?.body;
     expect(Object.keys(sent ?? {})).toEqual(['data', 'api_token', 'lang']);
     expect(Object.entries(sent?.data as object)).toEqual([

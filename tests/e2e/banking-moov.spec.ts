@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { alertButton, answer, alertText, expectNoOverlay, fault, resetBackend, screenPath, signIn, signInDemo, watchRequests } from './support';
+import {
+  alertButton,
+  answer,
+  alertText,
+  expectNoOverlay,
+  fault,
+  resetBackend,
+  screenPath,
+  signIn,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 const ACCOUNT = '5f3a9c2e-8b41-4d7a-9e06-1c2d3b4a5e6f';
 
@@ -42,7 +53,10 @@ test.describe('bank load and payout', () => {
 
     await fillPayment(page, { amount: '25', description: 'School Fee', pin: '1234' });
     await pay(page, 'Confirm Pay');
-    expect(await alertText(page)).toEqual({ header: 'Success!', message: '25.00 OC has been loaded from your First Springfield Bank account ending 6789.' });
+    expect(await alertText(page)).toEqual({
+      header: 'Success!',
+      message: '25.00 OC has been loaded from your First Springfield Bank account ending 6789.',
+    });
     await alertButton(page, 'OK');
     await expectNoOverlay(page);
     expect(requests.last('apis/moov/topup')?.body).toEqual({
@@ -145,9 +159,17 @@ test.describe('banking-partner account', () => {
     await expect(page.locator('input[name=firstName]')).toHaveAttribute('aria-invalid', 'true');
     await expect(page.locator('input[name=country]')).toHaveAttribute('aria-invalid', 'false');
     const typed: [label: string, text: string][] = [
-      ['First Name', 'Alice'], ['Last Name', 'Archer'], ['Phone Number', '555-201-0147'], ['Email', 'alice@ostrel.example'],
-      ['Address', '2 Elm Street'], ['city', 'Springfield'], ['stateOrProvince', 'IL'], ['postalCode', '62701'],
-      ['Birth Date', '1991-03-04'], ['Govt Id SSN', '123-45-6789'], ['Govt Id ITIN', '912-70-1234'],
+      ['First Name', 'Alice'],
+      ['Last Name', 'Archer'],
+      ['Phone Number', '555-201-0147'],
+      ['Email', 'alice@ostrel.example'],
+      ['Address', '2 Elm Street'],
+      ['city', 'Springfield'],
+      ['stateOrProvince', 'IL'],
+      ['postalCode', '62701'],
+      ['Birth Date', '1991-03-04'],
+      ['Govt Id SSN', '123-45-6789'],
+      ['Govt Id ITIN', '912-70-1234'],
     ];
     for (const [label, text] of typed) await page.getByLabel(label, { exact: true }).fill(text);
     await page.getByRole('button', { name: 'Submit Request' }).click();

@@ -29,15 +29,32 @@ async function openOverseas(page: Page) {
 }
 
 const REGISTRATION: [label: string, text: string][] = [
-  ['First Name', 'Alice'], ['Last Name', 'Archer'], ['Date Of Birth', '1991-03-04'], ['Occupation', 'Teacher'],
-  ['Nationality', 'American'], ['Email', 'alice@ostrel.example'], ['Phone Number', '555-201-0147'], ['Mobile Number', '555-201-0148'],
-  ['Street Number', '2'], ['Street', 'Elm'], ['Street Type', 'Street'], ['Post Code', '62701'], ['City', 'Springfield'],
-  ['State', 'IL'], ['Country', 'US'], ['Passport Number', 'X1234567'], ['Passport Name at Citizenship', 'Alice Archer'],
-  ['Passport Family Name at Birth', 'Archer'], ['Passport Place of Birth', 'Springfield'], ['Passport Expiry Date', '2031-05-01'],
+  ['First Name', 'Alice'],
+  ['Last Name', 'Archer'],
+  ['Date Of Birth', '1991-03-04'],
+  ['Occupation', 'Teacher'],
+  ['Nationality', 'American'],
+  ['Email', 'alice@ostrel.example'],
+  ['Phone Number', '555-201-0147'],
+  ['Mobile Number', '555-201-0148'],
+  ['Street Number', '2'],
+  ['Street', 'Elm'],
+  ['Street Type', 'Street'],
+  ['Post Code', '62701'],
+  ['City', 'Springfield'],
+  ['State', 'IL'],
+  ['Country', 'US'],
+  ['Passport Number', 'X1234567'],
+  ['Passport Name at Citizenship', 'Alice Archer'],
+  ['Passport Family Name at Birth', 'Archer'],
+  ['Passport Place of Birth', 'Springfield'],
+  ['Passport Expiry Date', '2031-05-01'],
   ['Passport Issuing Country', 'US'],
 ];
 
-test('without a customer account: the fixed alert, the home row, no recipients, payment refused; an incomplete registration is refused', async ({ page }) => {
+test('without a customer account: the fixed alert, the home row, no recipients, payment refused; an incomplete registration is refused', async ({
+  page,
+}) => {
   await signIn(page, 'alice');
   await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
   await expectNoOverlay(page);
@@ -80,7 +97,11 @@ test('registration: the 21 fields, then the home afresh with the pending account
   await page.getByRole('button', { name: 'Submit Request' }).click();
   expect(await alertText(page)).toEqual({ header: 'Confirmation', message: 'This process may take some time. Are you sure?' });
   await answer(page, 'Yes');
-  await expectAlert(page, 'Success!', 'Your overseas account has been requested. Please upload your identity document and proof of address.');
+  await expectAlert(
+    page,
+    'Success!',
+    'Your overseas account has been requested. Please upload your identity document and proof of address.',
+  );
   await expect(page).toHaveURL(/#\/app\/currenciesdirect\/home$/);
   const data = requests.last('apis/currenciesdirect/user-create')?.body.data as Record<string, string>;
   expect(Object.values(data)).toEqual(REGISTRATION.map(([, text]) => text));
@@ -124,7 +145,12 @@ test('the identity document, then the proof of address with the same photo, thro
   await sheet.getByRole('button', { name: 'Upload' }).click();
   await answer(page, 'OK');
   await expectAlert(page, 'Success!', 'Both documents are in: your overseas account is open.');
-  expect(requests.last('apis/currenciesdirect/document')?.body.data).toEqual({ document_type: 'POA', file_type: null, base64: PHOTO.toString('base64'), data: record });
+  expect(requests.last('apis/currenciesdirect/document')?.body.data).toEqual({
+    document_type: 'POA',
+    file_type: null,
+    base64: PHOTO.toString('base64'),
+    data: record,
+  });
   expect(requests.endpoints().filter((e) => e.endsWith('/users'))).toHaveLength(1);
 
   // The next visit finds the customer id: no more uploads.
@@ -171,10 +197,17 @@ test('a recipient added, then paid with the PIN; the hostile nickname and refusa
   await expect(page.getByLabel('Country Code')).toHaveValue('US');
   await expect(page.getByLabel('Currency')).toHaveValue('USD');
   const typed: [label: string, key: string, text: string][] = [
-    ['Name', 'name', 'Ana Ruiz'], ['Nick_name', 'nick_name', 'Sis'], ['Email', 'email', 'ana@example.es'],
-    ['Phone Number', 'phone_number', '+34 91 000 0000'], ['Mobile Number', 'mobile_number', '+34 600 000 000'],
-    ['Country Code', 'country_code', 'ES'], ['Address_line', 'address_line', 'Calle Luna 3'], ['City', 'city', 'Madrid'],
-    ['State', 'state', 'Madrid'], ['Post Code', 'post_code', '28004'], ['Currency', 'currency', 'EUR'],
+    ['Name', 'name', 'Ana Ruiz'],
+    ['Nick_name', 'nick_name', 'Sis'],
+    ['Email', 'email', 'ana@example.es'],
+    ['Phone Number', 'phone_number', '+34 91 000 0000'],
+    ['Mobile Number', 'mobile_number', '+34 600 000 000'],
+    ['Country Code', 'country_code', 'ES'],
+    ['Address_line', 'address_line', 'Calle Luna 3'],
+    ['City', 'city', 'Madrid'],
+    ['State', 'state', 'Madrid'],
+    ['Post Code', 'post_code', '28004'],
+    ['Currency', 'currency', 'EUR'],
     ['IBAN', 'iban', 'ES7921000813610123456789'],
   ];
   for (const [label, , text] of typed) await page.getByLabel(label, { exact: true }).fill(text);
@@ -183,7 +216,13 @@ test('a recipient added, then paid with the PIN; the hostile nickname and refusa
   await expectAlert(page, 'Success!', 'Ana Ruiz has been added as a recipient.');
   expect(requests.last('apis/currenciesdirect/recipient-create')?.body.data).toEqual({
     id: 'CD-700100',
-    data: { ...Object.fromEntries(typed.map(([, key, text]) => [key, text])), account_number: '', routing_code_type: '', routing_code_value: '', bank_country_code: '' },
+    data: {
+      ...Object.fromEntries(typed.map(([, key, text]) => [key, text])),
+      account_number: '',
+      routing_code_type: '',
+      routing_code_value: '',
+      bank_country_code: '',
+    },
   });
 
   // The transfer screen opens afresh and asks again.
@@ -201,7 +240,16 @@ test('a recipient added, then paid with the PIN; the hostile nickname and refusa
   await expectNoOverlay(page);
   const paid = requests.last('apis/currenciesdirect/topout')?.body;
   expect(paid).toEqual({
-    data: { id: 'CD-700100', data: { recipient_id: expect.stringMatching(/^rcp-/), purpose_of_transaction: 'SENDING_TO_FAMILY', amount: 40, payment_reference: 'Rent' }, pin: '1234' },
+    data: {
+      id: 'CD-700100',
+      data: {
+        recipient_id: expect.stringMatching(/^rcp-/),
+        purpose_of_transaction: 'SENDING_TO_FAMILY',
+        amount: 40,
+        payment_reference: 'Rent',
+      },
+      pin: '1234',
+    },
     api_token: TOKEN('demo'),
     lang: 'en',
   });

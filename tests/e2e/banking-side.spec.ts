@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, jpeg, openPath, pickPicture, resetBackend, signInDemo, watchRequests } from './support';
+import {
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  fault,
+  jpeg,
+  openPath,
+  pickPicture,
+  resetBackend,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 const PARTNER_USER = '61b2f0c94d7e3a8b5c1d2e3f';
 const HOUSE_NODE = '5e8c1f0a9b2d4c6e7f801a2b';
@@ -22,7 +33,7 @@ async function openBillPay(page: Page) {
   await expectNoOverlay(page);
 }
 
-test.describe('the banking partner\'s side screens', () => {
+test.describe("the banking partner's side screens", () => {
   test('a payee through the biller sheet: the account number travels encrypted, the new payee is listed on bill pay', async ({ page }) => {
     await signInDemo(page);
     const requests = watchRequests(page);
@@ -59,7 +70,9 @@ test.describe('the banking partner\'s side screens', () => {
     expect(await alertText(page)).toEqual({ header: 'Confirmation', message: 'This process may take some time. Are you sure?' });
     await answer(page, 'Yes');
     expect(await alertText(page)).toEqual({ header: 'Success!', message: 'Biller account Gas at home has been added.' });
-    const sent = requests.last('apis/moov/create-node')?.body as { data: { id: string; data: { type: string; info: { nickname: string; account_num: string; biller_id: string } } } };
+    const sent = requests.last('apis/moov/create-node')?.body as {
+      data: { id: string; data: { type: string; info: { nickname: string; account_num: string; biller_id: string } } };
+    };
     expect(sent.data.id).toBe(PARTNER_USER);
     expect(sent.data.data).toMatchObject({ type: 'RPPS-US', info: { nickname: 'Gas at home', biller_id: 'RP40111' } });
     expect(sent.data.data.info.account_num).toMatch(/^[A-Za-z0-9+/]{342}==$/);
@@ -70,7 +83,9 @@ test.describe('the banking partner\'s side screens', () => {
     await expect(page.getByRole('group', { name: 'Select Biller Account:' })).toContainText('Nickname: Gas at home');
   });
 
-  test('bill pay: a refusal keeps the PIN under the caution title; the accepted payment shows the answer and sends plain values', async ({ page }) => {
+  test('bill pay: a refusal keeps the PIN under the caution title; the accepted payment shows the answer and sends plain values', async ({
+    page,
+  }) => {
     await signInDemo(page);
     const requests = watchRequests(page);
     await openBillPay(page);
@@ -96,7 +111,11 @@ test.describe('the banking partner\'s side screens', () => {
     expect(body.data).toEqual({
       node_id: expect.stringMatching(/^[0-9a-f]{24}$/),
       user_id: PARTNER_USER,
-      data: { to: { type: 'DEPOSIT-US', id: HOUSE_NODE }, amount: { amount: 12.5, currency: 'USD' }, extra: { ip: '192.0.2.10', note: 'By Ostrel Cash' } },
+      data: {
+        to: { type: 'DEPOSIT-US', id: HOUSE_NODE },
+        amount: { amount: 12.5, currency: 'USD' },
+        extra: { ip: '192.0.2.10', note: 'By Ostrel Cash' },
+      },
       pin: '1234',
     });
   });
@@ -106,7 +125,9 @@ test.describe('the banking partner\'s side screens', () => {
     const requests = watchRequests(page);
     await openPath(page, '/app/moov/checkpay');
     await expect(page.locator('.nav-title')).toHaveText('Deposit Mobile Check');
-    await expect.poll(() => requests.endpoints()).toEqual(['apis/moov/single-moov-account', 'apis/moov/payment-methods?type=INTERCHANGE-US']);
+    await expect
+      .poll(() => requests.endpoints())
+      .toEqual(['apis/moov/single-moov-account', 'apis/moov/payment-methods?type=INTERCHANGE-US']);
     await expectNoOverlay(page);
     await page.getByLabel('Enter Your OC Security Pin').fill('1234');
     await page.getByRole('button', { name: 'Submit Check' }).click();
@@ -133,7 +154,9 @@ test.describe('the banking partner\'s side screens', () => {
     expect(await alertText(page)).toEqual({ header: 'Confirmation', message: 'Confirm Deposit' });
     await answer(page, 'Yes');
     expect(await alertText(page)).toEqual({ header: 'Success!', message: 'Your check of 40.00 OC has been received and is under review.' });
-    const body = requests.last('apis/moov/create-transaction')?.body as { data: { from: { type: string; meta: { check_front: string; check_back: string } } } };
+    const body = requests.last('apis/moov/create-transaction')?.body as {
+      data: { from: { type: string; meta: { check_front: string; check_back: string } } };
+    };
     expect(body.data.from.type).toBe('RDC');
     expect(body.data.from.meta.check_front).toBe(picture.toString('base64'));
     expect(body.data.from.meta.check_back).toBe(picture.toString('base64'));
@@ -158,13 +181,14 @@ test.describe('the banking partner\'s side screens', () => {
   });
 });
 
-test.describe('the second banking partner\'s account screens show the coming-soon page', () => {
+test.describe("the second banking partner's account screens show the coming-soon page", () => {
   async function expectComingSoon(page: Page) {
     await expect(page.locator('.nav-title')).toHaveText('Coming Soon...');
     await expect(page.getByRole('heading', { name: 'Coming Soon..' })).toBeVisible();
     await expect(page.getByText('The features will be available very soon.')).toBeVisible();
     await expect(page.locator('.coming-soon .nickname')).toHaveText('Dana');
-    for (const control of ['Submit Request', 'Create New Account', 'Transaction History']) await expect(page.getByRole('button', { name: control })).toHaveCount(0);
+    for (const control of ['Submit Request', 'Create New Account', 'Transaction History'])
+      await expect(page.getByRole('button', { name: control })).toHaveCount(0);
     await expect(page.locator('form')).toHaveCount(0);
   }
 
@@ -197,7 +221,9 @@ test.describe('the second banking partner\'s account screens show the coming-soo
     expect(await alertText(page)).toEqual({ header: 'Caution!', message: '' });
     await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
     const partner = () => requests.seen.filter((r) => r.endpoint.startsWith('apis/synapse_apis/'));
-    expect(partner()).toEqual([{ endpoint: 'apis/synapse_apis/single-user', body: { data: { id: PARTNER_USER }, api_token: 'demo-token-demo', lang: 'en' } }]);
+    expect(partner()).toEqual([
+      { endpoint: 'apis/synapse_apis/single-user', body: { data: { id: PARTNER_USER }, api_token: 'demo-token-demo', lang: 'en' } },
+    ]);
     await alertButton(page, 'OK');
 
     await fault(request, 'apis/synapse_apis/single-user', 'clear');

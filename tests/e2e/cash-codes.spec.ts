@@ -80,7 +80,10 @@ test.describe('cash codes', () => {
     await page.locator('input[name=code]').fill(made);
     await page.locator('input[name=amount]').fill('60.5');
     await page.locator('button.redeem').click();
-    expect(await alertText(page)).toEqual({ header: '60.50 OC has been added to your wallet.', message: 'Do you want to redeem another code?' });
+    expect(await alertText(page)).toEqual({
+      header: '60.50 OC has been added to your wallet.',
+      message: 'Do you want to redeem another code?',
+    });
     expect(Object.keys(requests.last('api_redeem_voucher')!.body)).toEqual(['code', 'amount', 'api_token', 'lang']);
     await alertButton(page, 'Yes');
     await expect(page.locator('input[name=code]')).toHaveValue('');
@@ -121,7 +124,10 @@ test.describe('cash codes', () => {
     await signIn(page, 'nopin');
     await expect(page).toHaveURL(/#\/app\/resetpin$/);
     await page.goto('./#/app/generate');
-    expect(await alertText(page)).toEqual({ header: 'Important Note', message: 'You have to set your security pin first to generate/redeem amount.' });
+    expect(await alertText(page)).toEqual({
+      header: 'Important Note',
+      message: 'You have to set your security pin first to generate/redeem amount.',
+    });
     await expect(page).toHaveURL(/#\/app\/resetpin$/);
   });
 });

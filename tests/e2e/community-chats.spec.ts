@@ -33,7 +33,9 @@ async function answerConfirm(page: Page, text: string) {
 }
 
 test.describe('chats', () => {
-  test('the send screen\'s "Chat" opens the history; markup shows as text; a member found by search gets the sheet and the friend request', async ({ page }) => {
+  test('the send screen\'s "Chat" opens the history; markup shows as text; a member found by search gets the sheet and the friend request', async ({
+    page,
+  }) => {
     await signInDemo(page);
     await openChats(page);
     await expect(page.locator('.nav-title')).toHaveText('Chat');
@@ -57,7 +59,9 @@ test.describe('chats', () => {
     expect(await xss(page)).toBeUndefined();
   });
 
-  test('the thread polls every 10 s with the newest id, shows a sent message after the next fetch, and asks nothing once left', async ({ page }) => {
+  test('the thread polls every 10 s with the newest id, shows a sent message after the next fetch, and asks nothing once left', async ({
+    page,
+  }) => {
     await page.clock.install();
     await signInDemo(page);
     await openChats(page);
@@ -82,7 +86,11 @@ test.describe('chats', () => {
     await expect(field).toHaveValue('');
     await expect(page.locator('.bubble-text').last()).toHaveText('On my way');
     await expect(page.locator('.bubble-row').last()).toHaveClass(/bubble-own/);
-    expect(requests.last('api_messenger_reply')?.body).toEqual({ data: { user_id: '1101', message: 'On my way', created: expect.stringMatching(/^\d{1,2}:\d{2}( |\u202f)?(AM|PM)?$/) }, api_token: 'demo-token-demo', lang: 'en' });
+    expect(requests.last('api_messenger_reply')?.body).toEqual({
+      data: { user_id: '1101', message: 'On my way', created: expect.stringMatching(/^\d{1,2}:\d{2}( |\u202f)?(AM|PM)?$/) },
+      api_token: 'demo-token-demo',
+      lang: 'en',
+    });
     await expect.poll(polls).toEqual([0, 13, 13]);
 
     await page.goBack();
@@ -126,13 +134,20 @@ test.describe('friends', () => {
     await picker.getByRole('button', { name: 'Back' }).click();
     await page.locator('.connection > .ion-padding .member-tile', { hasText: 'alice' }).click();
     await expect(sheet(page).locator('.sheet-line')).toHaveText(['alice is Offline now', '0 mutual friends', 'Friends']);
-    await expect(sheet(page).locator('button.action-sheet-button')).toHaveText(['Chat with Friend', 'Send OC to Friend', 'Remove friend', 'Cancel']);
+    await expect(sheet(page).locator('button.action-sheet-button')).toHaveText([
+      'Chat with Friend',
+      'Send OC to Friend',
+      'Remove friend',
+      'Cancel',
+    ]);
     await sheet(page).getByRole('button', { name: 'Send OC to Friend' }).click();
     await expect(page).toHaveURL(/#\/app\/send-to-user\/1101$/);
     await expect(page.locator('.recipient-name')).toHaveText('alice');
   });
 
-  test('a connection action asks with its label and reports the answer; a business card offers only the fixed buttons', async ({ page }) => {
+  test('a connection action asks with its label and reports the answer; a business card offers only the fixed buttons', async ({
+    page,
+  }) => {
     await signInDemo(page);
     await openFromMenu(page, 'Zoru Rerad', /#\/app\/connection$/);
     await page.locator('.connection > .ion-padding .member-tile', { hasText: 'bob' }).click();
@@ -193,7 +208,11 @@ test.describe('help desk', () => {
     await expect(page).toHaveURL(/#\/app\/supportview\/501$/);
     await expect(page.locator('.tab-bar')).toHaveCount(0);
     await expect(page.locator('.ticket-card-title')).toHaveText('Card not arrived');
-    await expect(page.locator('.bubble-text')).toHaveText(['My Black card has not arrived yet.', 'Sorry to hear that. <img src=x onerror="window.__xss=23">We are <b>checking</b>.', 'Thank you.']);
+    await expect(page.locator('.bubble-text')).toHaveText([
+      'My Black card has not arrived yet.',
+      'Sorry to hear that. <img src=x onerror="window.__xss=23">We are <b>checking</b>.',
+      'Thank you.',
+    ]);
     await expect(page.locator('.bubble-team')).toHaveText(['- Support Team']);
     await expect(page.getByRole('button', { name: 'Close ticket' })).toHaveCount(0);
     expect(polls()).toEqual([501]);
@@ -231,7 +250,10 @@ test.describe('help desk', () => {
     await expect(page.locator('.ticket-card-title')).toHaveText('Please verify your account');
     await expect(page.locator('.bubble-row').first()).toHaveClass(/bubble-right/);
     await page.getByRole('button', { name: 'Close ticket' }).click();
-    expect(await alertText(page)).toEqual({ header: 'Ticket Close Confirmation', message: "Are you sure you want to mark as 'Solved' the ticket?" });
+    expect(await alertText(page)).toEqual({
+      header: 'Ticket Close Confirmation',
+      message: "Are you sure you want to mark as 'Solved' the ticket?",
+    });
     await answerConfirm(page, 'Yes');
     expect(await alertText(page)).toEqual({ header: 'Success!', message: 'Ticket #510 is marked as solved.' });
     await alertButton(page, 'OK');

@@ -25,7 +25,9 @@ async function chooseSegment(page: Page, segment: string) {
 }
 
 test.describe('deals', () => {
-  test('the first load asks for the slides and page 1 together, pages with "Load more", and keeps hostile markup inert', async ({ page }) => {
+  test('the first load asks for the slides and page 1 together, pages with "Load more", and keeps hostile markup inert', async ({
+    page,
+  }) => {
     await signInDemo(page);
     const requests = watchRequests(page);
     await openDeals(page);
@@ -80,7 +82,13 @@ test.describe('deals', () => {
     const requests = watchRequests(page);
     await chooseSegment(page, 'Deals in Current Location');
     await expect(page.locator('.segment-button')).toHaveText('Deals in Current Location');
-    await expect(dealTitles(page)).toHaveText(['Two-for-one pizza', 'Coffee card: ten cups', 'Spa afternoon', 'Guitar lessons', 'Haircut and style']);
+    await expect(dealTitles(page)).toHaveText([
+      'Two-for-one pizza',
+      'Coffee card: ten cups',
+      'Spa afternoon',
+      'Guitar lessons',
+      'Haircut and style',
+    ]);
     expect(requests.last('api_get_deals')?.body.data).toEqual({
       type: 'sys_current_loc',
       query: '',
@@ -95,7 +103,12 @@ test.describe('deals', () => {
     const requests = watchRequests(page);
     await chooseSegment(page, 'Deals in Current Location');
     await expect(page.getByRole('status')).toHaveText('No deals found');
-    expect((requests.last('api_get_deals')?.body.data as { filters: unknown }).filters).toEqual({ country: '', state: '', latitude: false, longitude: false });
+    expect((requests.last('api_get_deals')?.body.data as { filters: unknown }).filters).toEqual({
+      country: '',
+      state: '',
+      latitude: false,
+      longitude: false,
+    });
   });
 
   test('search by country and text, then a category', async ({ page }) => {
@@ -113,8 +126,14 @@ test.describe('deals', () => {
     await page.getByRole('button', { name: 'Beauty & Spa' }).click();
     await expect(dealTitles(page)).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveText('No deals found');
-    expect(requests.last('api_get_deals')?.body.data).toMatchObject({ type: 'search', filters: { country: 'ES', category: '2', categoryinfo: { id: '2', name: 'Beauty & Spa' } } });
-    expect(requests.endpoints().filter((e) => e === 'api_get_country_list' || e === 'apis/deal-categories')).toEqual(['api_get_country_list', 'apis/deal-categories']);
+    expect(requests.last('api_get_deals')?.body.data).toMatchObject({
+      type: 'search',
+      filters: { country: 'ES', category: '2', categoryinfo: { id: '2', name: 'Beauty & Spa' } },
+    });
+    expect(requests.endpoints().filter((e) => e === 'api_get_country_list' || e === 'apis/deal-categories')).toEqual([
+      'api_get_country_list',
+      'apis/deal-categories',
+    ]);
   });
 
   test('a purchase with the PIN lands on the purchased deals with the code picture; the filter finds it', async ({ page }) => {
@@ -133,7 +152,10 @@ test.describe('deals', () => {
     await prompt.locator('input').fill(' 1234 ');
     await prompt.getByRole('button', { name: 'Purchase' }).click();
     await expect(page).toHaveURL(/#\/app\/pendingdeals$/);
-    expect(await alertText(page)).toEqual({ header: 'Status', message: 'You bought 3 x Spa afternoon for 149.97 OC. Your code is DEAL-100.' });
+    expect(await alertText(page)).toEqual({
+      header: 'Status',
+      message: 'You bought 3 x Spa afternoon for 149.97 OC. Your code is DEAL-100.',
+    });
     await alertButton(page, 'OK');
     expect(requests.last('api_deal_buy')?.body).toEqual({ id: '14', pin: '1234', qty: '3', api_token: 'demo-token-demo', lang: 'en' });
     expect(requests.last('api_pending_deals')?.body).toEqual({ page: '', api_token: 'demo-token-demo', lang: 'en' });
@@ -212,7 +234,7 @@ test.describe('deals', () => {
     await expect(page).toHaveURL(/#\/app\/dealdetails\/11$/);
   });
 
-  test('a slide with a deal opens it; the frame screen shows the site\'s deal pages', async ({ page }) => {
+  test("a slide with a deal opens it; the frame screen shows the site's deal pages", async ({ page }) => {
     await page.clock.install();
     await signInDemo(page);
     await openDeals(page);

@@ -7,7 +7,10 @@ test.beforeEach(async ({ request }) => {
 
 async function openFromMenu(page: Page, entry: string, path: RegExp) {
   await page.locator('ion-menu-button').click();
-  await page.locator('.quick-menu-entry').filter({ hasText: new RegExp(`^${entry}$`) }).click();
+  await page
+    .locator('.quick-menu-entry')
+    .filter({ hasText: new RegExp(`^${entry}$`) })
+    .click();
   await expect(page).toHaveURL(path);
   await expectNoOverlay(page);
 }
@@ -34,17 +37,23 @@ async function watchSecondTimers(page: Page) {
       clearI(id);
     }) as typeof window.clearInterval;
   });
-  return () => page.evaluate(() => {
-    const t = (window as unknown as { __secondTimers: { live: Set<unknown>; ticks: number } }).__secondTimers;
-    return { live: t.live.size, ticks: t.ticks };
-  });
+  return () =>
+    page.evaluate(() => {
+      const t = (window as unknown as { __secondTimers: { live: Set<unknown>; ticks: number } }).__secondTimers;
+      return { live: t.live.size, ticks: t.ticks };
+    });
 }
 
 const boxes = (page: Page) => page.locator('.count-value');
 
 async function openTicket(page: Page, id: string) {
   const details = page.waitForResponse((r) => r.url().endsWith('/m/point/api_tn_event_details'));
-  await page.locator('.ticket-card').filter({ has: page.getByRole('heading') }).nth(['705', '701', '706', '702', '703'].indexOf(id)).getByRole('button', { name: 'DETAILS' }).click();
+  await page
+    .locator('.ticket-card')
+    .filter({ has: page.getByRole('heading') })
+    .nth(['705', '701', '706', '702', '703'].indexOf(id))
+    .getByRole('button', { name: 'DETAILS' })
+    .click();
   await expect(page).toHaveURL(new RegExp(`#/app/tneventdetails/${id}$`));
   return (await (await details).json()).response.data as { datetime: string };
 }
@@ -172,7 +181,10 @@ test.describe('ticket events', () => {
     await page.locator('ion-alert input').fill('1234');
     await page.locator('ion-alert').getByRole('button', { name: 'Purchase' }).click();
     await expect(page).toHaveURL(/#\/app\/tnevents$/);
-    expect(await alertText(page)).toEqual({ header: 'Status', message: 'Your order TN-9001 for 2 ticket(s) is placed. They will be sent by FedEx Standard Overnight.' });
+    expect(await alertText(page)).toEqual({
+      header: 'Status',
+      message: 'Your order TN-9001 for 2 ticket(s) is placed. They will be sent by FedEx Standard Overnight.',
+    });
     expect(requests.last('api_tn_event_purchase')?.body).toEqual({
       id: '701',
       pin: '1234',
@@ -195,7 +207,11 @@ test.describe('ticket events', () => {
     });
   });
 
-  test('the venue opens on the maps site outside the app; the map page frames the operator\'s page with the token', async ({ page, context, baseURL }) => {
+  test("the venue opens on the maps site outside the app; the map page frames the operator's page with the token", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await context.route('https://maps.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Map</title>' }));
     await signInDemo(page);
     await openFromMenu(page, 'Buy Tickets', /#\/app\/tnevents$/);
@@ -211,7 +227,9 @@ test.describe('ticket events', () => {
     await expect(frame).toHaveAttribute('src', `${baseURL}welcome/tn-m.php?id=701&tk=demo-token-demo`);
     await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
-    await expect(page.frameLocator('iframe[title="Event Map"]').getByRole('heading', { name: 'Event map: Rock night at the Arena' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="Event Map"]').getByRole('heading', { name: 'Event map: Rock night at the Arena' }),
+    ).toBeVisible();
     expect(page.url()).not.toContain('demo-token');
   });
 

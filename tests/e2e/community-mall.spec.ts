@@ -36,7 +36,11 @@ test.describe('mall', () => {
     await openShop(page);
     await expect(page.locator('.nav-title')).toHaveText('Ovix Mall Products');
     await expect(productNames(page)).toHaveCount(6);
-    expect(requests.last('apis/api_ovixmall_apis/products')?.body).toEqual({ filters: { query: '', custom_type: 'all', page: 1 }, api_token: 'demo-token-demo', lang: 'en' });
+    expect(requests.last('apis/api_ovixmall_apis/products')?.body).toEqual({
+      filters: { query: '', custom_type: 'all', page: 1 },
+      api_token: 'demo-token-demo',
+      lang: 'en',
+    });
     await expect(productNames(page).nth(4)).toHaveText('Herb <i>garden</i> kit');
 
     await page.getByRole('button', { name: 'Load more' }).click();
@@ -110,7 +114,10 @@ test.describe('mall', () => {
     await expect(popup).toBeVisible();
     await popup.getByPlaceholder('Enter billing country').fill('US');
     await orderNow(page);
-    expect(await alertText(page)).toEqual({ header: 'Status', message: 'Your order #901 for 3 x Paperback novel is placed: 38.97 OC paid.' });
+    expect(await alertText(page)).toEqual({
+      header: 'Status',
+      message: 'Your order #901 for 3 x Paperback novel is placed: 38.97 OC paid.',
+    });
     await alertButton(page, 'OK');
     await expect(page).toHaveURL(/#\/app\/mall-product\/101$/);
     expect(requests.last('apis/api_ovixmall_apis/create_order')?.body).toEqual({
@@ -155,7 +162,14 @@ test.describe('mall', () => {
     await expect(page.locator('.product-desc script')).toHaveCount(0);
     await page.getByRole('button', { name: /^Purchase/ }).click();
     const popup = page.locator('ion-alert');
-    for (const [placeholder, value] of [['Enter billing address', '1 Main St'], ['Enter billing city', 'X'], ['Enter billing state', 'Y'], ['Enter billing postcode', '1'], ['Enter billing country', 'US'], ['Enter your OC Pin', '9999']]) {
+    for (const [placeholder, value] of [
+      ['Enter billing address', '1 Main St'],
+      ['Enter billing city', 'X'],
+      ['Enter billing state', 'Y'],
+      ['Enter billing postcode', '1'],
+      ['Enter billing country', 'US'],
+      ['Enter your OC Pin', '9999'],
+    ]) {
       await popup.getByPlaceholder(placeholder).fill(value);
     }
     await orderNow(page);

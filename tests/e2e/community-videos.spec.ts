@@ -42,7 +42,9 @@ test.describe('video channel', () => {
     await expect(page.locator('.nav-title')).toHaveText('Ovix Live Channel');
     await expect(page.getByRole('heading', { name: 'CHANNELS' })).toBeVisible();
     await expect(page.locator('.channel-name')).toHaveText(['Cooking Corner', 'Street Music', 'City Walks']);
-    expect(site.seen.filter((r) => r.path.includes('/api/')).map((r) => [r.method, r.path])).toEqual([['GET', '/live/api/ostrel_cash/home']]);
+    expect(site.seen.filter((r) => r.path.includes('/api/')).map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/live/api/ostrel_cash/home'],
+    ]);
 
     await page.getByRole('button', { name: 'View All Featured Videos' }).click();
     await expect(page).toHaveURL(/#\/app\/ovixlives\/featured\/0$/);

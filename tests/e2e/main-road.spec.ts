@@ -18,7 +18,11 @@ test.describe('start-up', () => {
     await expect(page.locator('body')).toHaveClass(/main-en/);
     expect(await storedSetting(page)).toMatchObject({ token: '', rememberMe: false, fullname: '---' });
     // Only what the sign-in route needs is loaded at start.
-    expect(await page.evaluate(() => ['ion-menu', 'ion-list', 'ion-item'].map((t) => !!customElements.get(t)))).toEqual([false, false, false]);
+    expect(await page.evaluate(() => ['ion-menu', 'ion-list', 'ion-item'].map((t) => !!customElements.get(t)))).toEqual([
+      false,
+      false,
+      false,
+    ]);
 
     await page.goto('./#/app/no-such-screen');
     await expect(page).toHaveURL(/#\/app-start\/login$/);
@@ -80,7 +84,12 @@ test.describe('sign-in', () => {
     expect(requests.endpoints()).toEqual(['api_login', 'api_get_balance', 'api_check_pin_enabled']);
     expect(Object.keys(requests.seen[0].body)).toEqual(['ID', 'Password', 'deviceToken', 'lang']);
     expect(requests.seen[0].body.ID).toBe('demo');
-    expect(await storedSetting(page)).toMatchObject({ userName: 'demo', fullname: 'Dana Demo', name: 'Dana', token: expect.stringMatching(/.+/) });
+    expect(await storedSetting(page)).toMatchObject({
+      userName: 'demo',
+      fullname: 'Dana Demo',
+      name: 'Dana',
+      token: expect.stringMatching(/.+/),
+    });
 
     // The quick menu, on a screen with a back button, opens the language screen's header with the balance.
     await page.goto('./#/app/language');
@@ -89,12 +98,25 @@ test.describe('sign-in', () => {
     await page.locator('ion-menu-button').click();
     await expect(page.locator('.menu-fullname')).toHaveText('Dana Demo');
     await expect(page.locator('.quick-menu-entry')).toHaveText([
-      'Manage Profile', 'Account History', 'Pay Bills', 'Buy Tickets', 'Zoru Rerad', 'Shop', 'Ostrel Deals', 'Events',
-      'Live Events', 'Videos', 'Help Desk', 'My Referral Code', 'Manage Card/Bank', 'Live Currency Rates', 'Sign Out',
+      'Manage Profile',
+      'Account History',
+      'Pay Bills',
+      'Buy Tickets',
+      'Zoru Rerad',
+      'Shop',
+      'Ostrel Deals',
+      'Events',
+      'Live Events',
+      'Videos',
+      'Help Desk',
+      'My Referral Code',
+      'Manage Card/Bank',
+      'Live Currency Rates',
+      'Sign Out',
     ]);
   });
 
-  test('a refused sign-in shows the back end\'s message and keeps the form', async ({ page }) => {
+  test("a refused sign-in shows the back end's message and keeps the form", async ({ page }) => {
     await page.goto('./#/app-start/login');
     await page.locator('input[name=ID]').fill('demo');
     await page.locator('input[name=Password]').fill('wrong');
@@ -108,7 +130,8 @@ test.describe('sign-in', () => {
 
   test('a message from the back end shows as sanitised HTML', async ({ page, request }) => {
     await fault(request, 'api_login', 'refuse', {
-      message: '<h4>Refused</h4><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">more</a>',
+      message:
+        '<h4>Refused</h4><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">more</a>',
     });
     await signIn(page, 'demo');
     const message = page.locator('ion-alert .alert-message');
@@ -129,7 +152,10 @@ test.describe('sign-in', () => {
   test('a pending identity alerts over the home screen', async ({ page }) => {
     await signIn(page, 'pending');
     await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
-    expect(await alertText(page)).toEqual({ header: 'Alert', message: 'Your ID verification is pending, you’ll notify you once verification is complete.' });
+    expect(await alertText(page)).toEqual({
+      header: 'Alert',
+      message: 'Your ID verification is pending, you’ll notify you once verification is complete.',
+    });
   });
 
   test('"Remember Me" signs in by token at the next start; without it the token is dropped', async ({ page, context }) => {
@@ -186,7 +212,12 @@ test.describe('sign-in', () => {
   });
 
   test('Spanish gets the smaller fonts, buttons only on narrow screens', async ({ page }) => {
-    const size = (selector: string) => () => page.locator(selector).filter({ visible: true }).first().evaluate((el) => getComputedStyle(el).fontSize);
+    const size = (selector: string) => () =>
+      page
+        .locator(selector)
+        .filter({ visible: true })
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontSize);
     await page.setViewportSize({ width: 360, height: 740 });
     await signInDemo(page);
     await page.goto('./#/app/language');
@@ -206,7 +237,10 @@ test.describe('sign-in', () => {
         await fault(request, 'api_get_balance', mode);
         await page.goto('./#/app/language');
         await page.locator('#tab-button-home').click();
-        expect(await alertText(page)).toEqual({ header: 'Alert', message: 'Session expired or poor internet connection. Please login again.' });
+        expect(await alertText(page)).toEqual({
+          header: 'Alert',
+          message: 'Session expired or poor internet connection. Please login again.',
+        });
         await expect(page).toHaveURL(/#\/app-start\/login$/);
         await expectNoOverlay(page);
         expect((await storedSetting(page)).token).toBe('');

@@ -44,7 +44,8 @@ test.describe('money hubs', () => {
     expect(deposit).toEqual({
       header: 'Info',
       subtitle: 'Direct Deposit?',
-      message: 'Set up and manage Direct Deposit into Ostrel Cash See Fee Sheet for Pricing details, additional terms and conditions may apply.',
+      message:
+        'Set up and manage Direct Deposit into Ostrel Cash See Fee Sheet for Pricing details, additional terms and conditions may apply.',
       links: [
         ['/product/our-fees/', 'Fee Sheet for Pricing'],
         ['/product/terms-and-conditions/', 'terms and conditions'],
@@ -210,7 +211,9 @@ test.describe('send to member', () => {
     await expect(tiles).toHaveCount(10);
   });
 
-  test('opened with a member id, the recipient loads from the profile; "No" after a transfer leaves for the friends screen', async ({ page }) => {
+  test('opened with a member id, the recipient loads from the profile; "No" after a transfer leaves for the friends screen', async ({
+    page,
+  }) => {
     await signInDemo(page);
     await page.goto('./#/app/send-to-user/1103');
     await expect(page.locator('.recipient-name')).toHaveText('carol');
@@ -229,7 +232,10 @@ test.describe('send to member', () => {
     await expect(page).toHaveURL(/#\/app\/resetpin$/);
     await expectNoOverlay(page);
     await page.goto('./#/app/send-to-user/0');
-    expect(await alertText(page)).toEqual({ header: 'Important Note', message: 'You have to set your security pin first to generate/redeem amount.' });
+    expect(await alertText(page)).toEqual({
+      header: 'Important Note',
+      message: 'You have to set your security pin first to generate/redeem amount.',
+    });
     await alertButton(page, 'OK');
     expect(screenPath(page)).toBe('/app/resetpin');
   });

@@ -9,7 +9,12 @@ export async function resetBackend(request: APIRequestContext) {
 
 export type FaultMode = 'refuse' | 'no-response' | 'http500' | 'disconnect' | 'clear';
 
-export async function fault(request: APIRequestContext, endpoint: string, mode: FaultMode, opts: { message?: string; status?: unknown } = {}) {
+export async function fault(
+  request: APIRequestContext,
+  endpoint: string,
+  mode: FaultMode,
+  opts: { message?: string; status?: unknown } = {},
+) {
   await request.post('__test/fault', { data: { endpoint, mode, ...opts } });
 }
 
@@ -82,7 +87,12 @@ export async function openPath(page: Page, path: string) {
 }
 
 /** In an open photo sheet: "Browse Photo", the source button, then the file given to the chooser. */
-export async function browsePhoto(page: Page, sheet: Locator, source: 'Use Camera' | 'Load from Library', file: { name: string; buffer: Buffer }) {
+export async function browsePhoto(
+  page: Page,
+  sheet: Locator,
+  source: 'Use Camera' | 'Load from Library',
+  file: { name: string; buffer: Buffer },
+) {
   await sheet.getByRole('button', { name: 'Browse Photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: source }).click();

@@ -70,7 +70,12 @@ test.describe('bank-link load', () => {
     await expect(page.locator('input[name=amount]')).toHaveValue('25');
 
     // Neither token, nor the account, is written anywhere the member or another app could read it.
-    const secrets = [String(exchange.public_token), String(charge.access_token), String(charge.stripe_bank_account_token), 'acc-harbor-savings-0002'];
+    const secrets = [
+      String(exchange.public_token),
+      String(charge.access_token),
+      String(charge.stripe_bank_account_token),
+      'acc-harbor-savings-0002',
+    ];
     const kept = `${trace.lines.join('\n')}\n${await trace.storage()}\n${page.url()}`;
     expect(secrets.filter((s) => kept.includes(s))).toEqual([]);
   });
@@ -100,7 +105,10 @@ test.describe('bank-link load', () => {
 });
 
 test.describe('crypto load', () => {
-  test('from Money In: PIN, confirm, the payment window, closed on its return link, the form back at its start', async ({ page, context }) => {
+  test('from Money In: PIN, confirm, the payment window, closed on its return link, the form back at its start', async ({
+    page,
+    context,
+  }) => {
     const seen = watchRequests(page);
     await signInDemo(page);
     await page.goto('./#/app/money/in');
@@ -155,7 +163,8 @@ test.describe('older home screen and site frames', () => {
     await page.reload();
     await expect(screen.locator('.balance')).toHaveText('OC 250.00');
     await expect(screen.locator('.nickname')).not.toBeEmpty();
-    for (const name of ['Send', 'Redeem', 'TopUp', 'Shop', 'Scan & Pay', 'Deals', 'Ovix E-Bank']) await expect(screen.getByRole('button', { name, exact: true })).toBeVisible();
+    for (const name of ['Send', 'Redeem', 'TopUp', 'Shop', 'Scan & Pay', 'Deals', 'Ovix E-Bank'])
+      await expect(screen.getByRole('button', { name, exact: true })).toBeVisible();
     await screen.getByRole('button', { name: 'Redeem', exact: true }).click();
     await expect(page).toHaveURL(/#\/app\/redeem$/);
   });

@@ -24,7 +24,10 @@ test('the hub from the header\'s "Cards" to a Rewards order filled from the prof
 
   await page.getByRole('button', { name: 'GET THIS CARD' }).nth(1).click();
   await expect(page).toHaveURL(/#\/app\/reward-card\/create$/);
-  expect(await alertText(page)).toEqual({ header: 'Caution!', message: 'Get an Ovix Cash Reward Visa debit card for only $5.99 see terms.' });
+  expect(await alertText(page)).toEqual({
+    header: 'Caution!',
+    message: 'Get an Ovix Cash Reward Visa debit card for only $5.99 see terms.',
+  });
   await alertButton(page, 'OK');
   await expectNoOverlay(page);
   await expect(field(page, 'first_name')).toHaveValue('Dana');
@@ -46,10 +49,19 @@ test('the hub from the header\'s "Cards" to a Rewards order filled from the prof
   await expect(submit).toBeEnabled();
   await submit.click();
 
-  expect(await alertText(page)).toMatchObject({ header: 'Success!', message: 'Your Ovix Rewards card order has been received. We will e-mail you when it ships.' });
+  expect(await alertText(page)).toMatchObject({
+    header: 'Success!',
+    message: 'Your Ovix Rewards card order has been received. We will e-mail you when it ships.',
+  });
   const data = requests.last('apis/reward-card-add')?.body.data as Record<string, unknown>;
   const localMidnight = await page.evaluate(() => new Date(1985, 5, 15).toISOString());
-  expect(data).toMatchObject({ reward_card_type: 'Reward', gtp_customer_id: '', residence_country: 'USA', gender: 'Female', birth_date: localMidnight });
+  expect(data).toMatchObject({
+    reward_card_type: 'Reward',
+    gtp_customer_id: '',
+    residence_country: 'USA',
+    gender: 'Female',
+    birth_date: localMidnight,
+  });
   expect(data.birth_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   await alertButton(page, 'OK');
   await expect(page).toHaveURL(/#\/app\/globalcard$/);
@@ -78,7 +90,10 @@ test('list, details, "Remove" at once, and back to a list fetched anew', async (
   expect(requests.endpoints().filter((e) => e === 'apis/reward-cards')).toHaveLength(2);
 });
 
-test('transfer from "Transfer to Bank": card and 50, a blank PIN refused, " 1234 " sent trimmed, "Success!" and the reset', async ({ page, request }) => {
+test('transfer from "Transfer to Bank": card and 50, a blank PIN refused, " 1234 " sent trimmed, "Success!" and the reset', async ({
+  page,
+  request,
+}) => {
   await signInDemo(page);
   const requests = watchRequests(page);
   await page.getByRole('link', { name: 'Transfer to Bank' }).click();
@@ -93,7 +108,10 @@ test('transfer from "Transfer to Bank": card and 50, a blank PIN refused, " 1234
   await alertButton(page, 'OK');
 
   await page.getByRole('button', { name: 'Choose' }).click();
-  await page.locator('.card-chooser').getByRole('button', { name: /Ovix Reward Debit Card/ }).click();
+  await page
+    .locator('.card-chooser')
+    .getByRole('button', { name: /Ovix Reward Debit Card/ })
+    .click();
   await expect(page.locator('.card-chooser')).toBeHidden();
   await expect(page.locator('.to-account')).toHaveText('PreDebit Bank ACC **** 7730');
   await expect(page.getByRole('button', { name: 'Change' })).toBeVisible();
@@ -115,9 +133,16 @@ test('transfer from "Transfer to Bank": card and 50, a blank PIN refused, " 1234
   await pinPopup.getByRole('button', { name: 'Transfer' }).click();
   await expect(page.locator('ion-alert', { hasText: 'Success!' })).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(1);
-  expect(await alertText(page)).toEqual({ header: 'Success!', message: '50.00 OC is on its way to your Ovix Reward Debit Card **** 7730 (fee 2.50 OC).' });
+  expect(await alertText(page)).toEqual({
+    header: 'Success!',
+    message: '50.00 OC is on its way to your Ovix Reward Debit Card **** 7730 (fee 2.50 OC).',
+  });
   await alertButton(page, 'OK');
-  expect(requests.last('apis/reward-card-transfer')?.body).toEqual({ data: { id: '502', amount: 50, pin: '1234' }, api_token: 'demo-token-demo', lang: 'en' });
+  expect(requests.last('apis/reward-card-transfer')?.body).toEqual({
+    data: { id: '502', amount: 50, pin: '1234' },
+    api_token: 'demo-token-demo',
+    lang: 'en',
+  });
   await expect(page.locator('.to-title')).toHaveText('--No Card Choosen--');
   await expect(page.locator('.black-card-transfer input[name=amount]')).toHaveValue('50');
   expect((await (await request.get('__test/member/demo')).json()).balance).toBe('197.50');

@@ -43,7 +43,11 @@ test('the seeded lists: declined entries hidden, pending ones without actions, b
   await page.getByRole('button', { name: 'Echeck(US/Canada)' }).click();
   await expect(page).toHaveURL(/#\/app\/methodechecks$/);
   await expect(page.locator('.echeck-title')).toHaveText(['2. Echeck Type: Checking', '3. Echeck Type: Saving']);
-  await expect(page.locator('.echeck-block').first().locator('.echeck-line')).toHaveText(['AC No: •••••6789', 'Bank Routing No: •••••0110', 'AC Holder: Dana Demo']);
+  await expect(page.locator('.echeck-block').first().locator('.echeck-line')).toHaveText([
+    'AC No: •••••6789',
+    'Bank Routing No: •••••0110',
+    'AC Holder: Dana Demo',
+  ]);
   await expect(page.locator('.echeck-options')).toHaveCount(1);
 });
 

@@ -11,7 +11,8 @@ async function quickMenu(page: Page, entry: string) {
 }
 
 /** Whether a picture on the page has loaded and has pixels. */
-const loaded = (page: Page, selector: string) => page.locator(selector).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+const loaded = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
 test('history from the quick menu: the filter runs on the search button, then a deal and an event receipt', async ({ page }) => {
   await signInDemo(page);
@@ -41,7 +42,12 @@ test('history from the quick menu: the filter runs on the search button, then a 
   await expect.poll(() => loaded(page, '.deal-qr')).toBe(true);
   await expect(page.locator('.receipt-lines')).toContainText('Transaction Amount : 12.00');
   await expect(page.locator('.deal-lines p')).toHaveText([
-    'Deals: Two-for-one pizza', 'Active Date: Feb 2, 2025', 'Expire Date: Mar 2, 2025', 'Price: $12.00', 'Quantity: 1', 'Order total: $12.00',
+    'Deals: Two-for-one pizza',
+    'Active Date: Feb 2, 2025',
+    'Expire Date: Mar 2, 2025',
+    'Price: $12.00',
+    'Quantity: 1',
+    'Order total: $12.00',
   ]);
   expect(requests.last('api_trans_details')?.body).toEqual({ id: '106', api_token: expect.any(String), lang: 'en' });
 
@@ -52,7 +58,13 @@ test('history from the quick menu: the filter runs on the search button, then a 
   await rows.filter({ hasText: 'EVENT-JAZZ' }).getByRole('button', { name: 'Show Receipt' }).click();
   await expect(page).toHaveURL(/#\/app\/historydetails\/107$/);
   await expect(page.locator('.event-lines p')).toHaveText([
-    'Event: Spring Jazz Night', 'Venue: Springfield', 'Start Date: Mar 14, 2025 8:00 PM', 'End Date: Mar 14, 2025 11:00 PM', 'Price: $25.00', 'Quantity: 1', 'Order total: $25.00',
+    'Event: Spring Jazz Night',
+    'Venue: Springfield',
+    'Start Date: Mar 14, 2025 8:00 PM',
+    'End Date: Mar 14, 2025 11:00 PM',
+    'Price: $25.00',
+    'Quantity: 1',
+    'Order total: $25.00',
   ]);
   await expect(page.locator('.deal-code')).toHaveCount(0);
   await expectNoOverlay(page);
@@ -67,7 +79,11 @@ test('the home screen opens the history, the rewards summary and the reward hist
   await expect(page).toHaveURL(/#\/app\/reward\/home$/);
   await expect(page.locator('.nav-title')).toHaveText('OC REWARDS SUMMARY');
   await expect(page.locator('.reward-home-screen .nickname')).toHaveText('Dana');
-  await expect.poll(() => page.locator('.reward-home-screen img.banner').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.naturalWidth > 0))).toEqual([true, true]);
+  await expect
+    .poll(() =>
+      page.locator('.reward-home-screen img.banner').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.naturalWidth > 0)),
+    )
+    .toEqual([true, true]);
   const points = await page.locator('.rewards .points').textContent();
   await page.getByRole('button', { name: /Rewards$/ }).click();
   await expect(page).toHaveURL(/#\/app\/reward\/history$/);
@@ -117,9 +133,9 @@ test.describe('the referral code', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}?refaqb=demo`);
 
     await code.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([
-      { title: 'Your Promo Code', text: 'Someone just sent you promo code:', url: 'demo' },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([{ title: 'Your Promo Code', text: 'Someone just sent you promo code:', url: 'demo' }]);
     expect(screenPath(page)).toBe('/app/promo');
   });
 });

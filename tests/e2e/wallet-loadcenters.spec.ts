@@ -41,7 +41,12 @@ test.describe('with the position allowed', () => {
     const map = page.getByRole('region', { name: 'Load center' });
     const midtown = map.getByRole('button', { name: 'Midtown Market' });
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(5);
-    expect(requests.last('api_get_locations')?.body).toEqual({ api_token: expect.any(String), lang: 'en', lat: HERE.latitude, long: HERE.longitude });
+    expect(requests.last('api_get_locations')?.body).toEqual({
+      api_token: expect.any(String),
+      lang: 'en',
+      lat: HERE.latitude,
+      long: HERE.longitude,
+    });
     expect(await readings()).toBe(1);
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
 

@@ -18,7 +18,9 @@ async function answer(page: Page, header: string, message: string, button = 'OK'
 
 const memberBalance = async (page: Page, id: string) => (await (await page.request.get(`__test/member/${id}`)).json()).balance;
 
-test('a bank withdrawal from the chooser: the account check passes, the confirmation, the question under the message, "No" to home', async ({ page }) => {
+test('a bank withdrawal from the chooser: the account check passes, the confirmation, the question under the message, "No" to home', async ({
+  page,
+}) => {
   const requests = watchRequests(page);
   await signInDemo(page);
   await openPath(page, '/app/withdrawmethods');
@@ -36,7 +38,12 @@ test('a bank withdrawal from the chooser: the account check passes, the confirma
   await page.locator('input[name=pin]').fill('1234');
   await page.getByRole('button', { name: 'Withdraw' }).click();
   await answer(page, 'Confirmation', 'Do you want to withdraw to Echeck ?', 'Yes');
-  await answer(page, '25.00 OC is on its way to your bank account ending 6789 (fee 1.50 OC).', 'Do you want to make another withdrawal request?', 'No');
+  await answer(
+    page,
+    '25.00 OC is on its way to your bank account ending 6789 (fee 1.50 OC).',
+    'Do you want to make another withdrawal request?',
+    'No',
+  );
   await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
   expect(requests.last('api_credit')?.body).toEqual({
     data: { echeck_id: '302', payprocess: 'echeck', sec_code: 'WEB', pin: '1234', first_name: '', last_name: '', amount: 25 },
@@ -79,7 +86,12 @@ test('a card withdrawal to the active issuer card; "Yes" starts over', async ({ 
   await page.locator('input[name=pin]').fill('1234');
   await withdraw.click();
   await answer(page, 'Confirmation', 'Do you want to Transfer to Card?', 'Yes');
-  await answer(page, '20.00 OC is on its way to your card ending 6604 (fee 0.30 OC).', 'Do you want to make another withdrawal request?', 'Yes');
+  await answer(
+    page,
+    '20.00 OC is on its way to your card ending 6604 (fee 0.30 OC).',
+    'Do you want to make another withdrawal request?',
+    'Yes',
+  );
   await expect(page.locator('input[name=amount]')).toHaveCount(0);
   await expect(withdraw).toBeDisabled();
   expect(await memberBalance(page, 'demo')).toBe('229.70');
@@ -132,7 +144,15 @@ test('the issuer card order with two photos through the file chooser', async ({ 
   await answer(page, 'Success!', 'Your card order has been sent to the card issuer. We will e-mail you once it is approved.');
   await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
   const sent = requests.last('api_essolo_add_card')!.body;
-  expect(sent).toMatchObject({ gtp_customer_id: '', residence_country_id: '840', residence_state_province_id: '8402', id_type_id: '3', country_of_passport: '124', proof_address_type_id: '8', passport: '' });
+  expect(sent).toMatchObject({
+    gtp_customer_id: '',
+    residence_country_id: '840',
+    residence_state_province_id: '8402',
+    id_type_id: '3',
+    country_of_passport: '124',
+    proof_address_type_id: '8',
+    passport: '',
+  });
   expect([sent.id_upload, sent.proof_of_address]).toEqual([PHOTO.toString('base64'), PHOTO.toString('base64')]);
   expect(page.url()).not.toContain(PHOTO.toString('base64').slice(0, 16));
 });
@@ -153,7 +173,12 @@ test('the card lists by type, and a Master card request', async ({ page }) => {
   await expect(page.locator('.bottom-note b')).toHaveText('www.ostrel.example');
 
   await page.getByRole('button', { name: 'Request for a new card' }).click();
-  await answer(page, 'Important Note', 'Get an international prepaid debit card for only $9.95. Shop, pay and access your cash anywhere cards are accepted around the globe. May take up to 2 weeks for delivery. Terms and Conditions apply.', 'Confirm');
+  await answer(
+    page,
+    'Important Note',
+    'Get an international prepaid debit card for only $9.95. Shop, pay and access your cash anywhere cards are accepted around the globe. May take up to 2 weeks for delivery. Terms and Conditions apply.',
+    'Confirm',
+  );
   await expectNoOverlay(page);
   const field = (name: string) => page.locator(`.virtualcard [name=${name}]`);
   await expect(field('email')).toHaveValue('demo@ostrel.example');
@@ -165,6 +190,14 @@ test('the card lists by type, and a Master card request', async ({ page }) => {
   await field('region').selectOption({ label: 'Florida' });
   await page.getByRole('button', { name: 'Request for Master' }).click();
   await answer(page, 'Success!', 'Your Master card request has been received.');
-  await expect(page.locator('.generated-message')).toHaveText('Your Master Card will be activated within 72 hours once your details are verified. We have e-mailed you the details.');
-  expect(requests.last('api_generate_virtual_card')?.body).toMatchObject({ card_type: 'mast', country_code: 'US', region: 'FL', question: '', ans: '' });
+  await expect(page.locator('.generated-message')).toHaveText(
+    'Your Master Card will be activated within 72 hours once your details are verified. We have e-mailed you the details.',
+  );
+  expect(requests.last('api_generate_virtual_card')?.body).toMatchObject({
+    card_type: 'mast',
+    country_code: 'US',
+    region: 'FL',
+    question: '',
+    ans: '',
+  });
 });

@@ -17,7 +17,8 @@ export async function backedShell(opts: { member?: string; platform?: Partial<Pl
     const endpoint = url.pathname.split('/').pop() ?? '';
     sent.push({ endpoint, query: url.search, body: init.body === undefined ? {} : JSON.parse(String(init.body)) });
     // The test build's video site root is its own host; the stand-in serves that site under /live/.
-    const served = url.host === new URL(made.shell.state.homeOvixLiveUrl).host ? `http://backend.test/live${url.pathname}${url.search}` : address;
+    const served =
+      url.host === new URL(made.shell.state.homeOvixLiveUrl).host ? `http://backend.test/live${url.pathname}${url.search}` : address;
     return replaced.get(endpoint) ?? backend.transport(served, init);
   };
   const made = await makeShell({ transport, platform: opts.platform });

@@ -47,7 +47,12 @@ export function fakeUi() {
       return values;
     },
     async actionSheet(o: SheetOptions) {
-      events.push({ kind: 'sheet', title: o.title, message: o.buttons.map((b) => b.text).join('|'), ...(o.lines ? { lines: o.lines } : {}) });
+      events.push({
+        kind: 'sheet',
+        title: o.title,
+        message: o.buttons.map((b) => b.text).join('|'),
+        ...(o.lines ? { lines: o.lines } : {}),
+      });
       const answer = answers.sheet.shift() ?? null;
       const act = o.buttons.find((b) => b.value === answer)?.act;
       if (!act) return answer;

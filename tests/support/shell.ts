@@ -41,7 +41,8 @@ export const TEST_ENV: Record<string, string> = {
   VITE_MAPS_SITE_URL: 'https://maps.test/',
 };
 
-export const readTable = async (lang: LangKey): Promise<Record<string, Record<string, string>>> => JSON.parse(readFileSync(`public/i18n/${lang}.json`, 'utf8'));
+export const readTable = async (lang: LangKey): Promise<Record<string, Record<string, string>>> =>
+  JSON.parse(readFileSync(`public/i18n/${lang}.json`, 'utf8'));
 
 /** A navigator that records the moves asked for and treats the last one as the screen showing. */
 export function fakeNav(start = 'empty.login') {
@@ -56,7 +57,10 @@ export function fakeNav(start = 'empty.login') {
     },
     current() {
       const last = moves.at(-1);
-      return { name: last?.name ?? start, params: Object.fromEntries(Object.entries(last?.params ?? {}).map(([k, v]) => [k, String(v ?? '')])) };
+      return {
+        name: last?.name ?? start,
+        params: Object.fromEntries(Object.entries(last?.params ?? {}).map(([k, v]) => [k, String(v ?? '')])),
+      };
     },
   };
   return { nav, moves, backs: () => backs, last: () => moves.at(-1)?.name };
@@ -131,6 +135,14 @@ export async function makeShell(opts: { storage?: Record<string, string>; transp
     clipboard: { write: async () => undefined },
     ...opts.platform,
   };
-  const shell = await createShell({ config, platform, ui: ui.ui, nav: nav.nav, translations, transport: opts.transport ?? unreachable, baseUrl: 'http://app.test/' });
+  const shell = await createShell({
+    config,
+    platform,
+    ui: ui.ui,
+    nav: nav.nav,
+    translations,
+    transport: opts.transport ?? unreachable,
+    baseUrl: 'http://app.test/',
+  });
   return { shell, ui, nav, storage, translations };
 }

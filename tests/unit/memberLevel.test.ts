@@ -16,7 +16,7 @@ describe('the member level after sign-in', () => {
   });
   afterEach(() => backend.close());
 
-  it('a member signed in without a level shows the default one, not the previous member\'s', async () => {
+  it("a member signed in without a level shows the default one, not the previous member's", async () => {
     // The back end leaves `level_info` out of this member's profile.
     const transport: Transport = async (address, init) => {
       const raw = await backend.transport(address, init);
@@ -35,5 +35,4 @@ describe('the member level after sign-in', () => {
     const home = useDashboard(shell, createMoneyService(shell.http));
     expect([home.levelName(), home.levelPicture()]).toEqual(['Freshman', '']);
   });
-
 });

@@ -22,7 +22,11 @@ describe('sign-in', () => {
     const { reply } = await kit.call('api_login', { ID, Password, deviceToken: '', lang: 'en' });
     expect(reply.status).toBe(status);
     if (status === 'true') {
-      expect(reply.response).toMatchObject({ api_token: expect.any(String), ovix_cash: '250.00', profile: { ID: 'demo', FullName: 'Dana Demo' } });
+      expect(reply.response).toMatchObject({
+        api_token: expect.any(String),
+        ovix_cash: '250.00',
+        profile: { ID: 'demo', FullName: 'Dana Demo' },
+      });
     } else {
       expect(reply.response.message).toEqual(expect.any(String));
       expect(reply.response.api_token).toBeUndefined();
@@ -107,7 +111,10 @@ describe('sign-up and confirmation', () => {
 
   it('refuses a user name or e-mail address already taken', async () => {
     const first = await captcha();
-    expect((await signup(first.id, first.code, 'alice')).reply).toMatchObject({ status: 'false', response: { message: 'This user name is taken.' } });
+    expect((await signup(first.id, first.code, 'alice')).reply).toMatchObject({
+      status: 'false',
+      response: { message: 'This user name is taken.' },
+    });
   });
 });
 
@@ -128,7 +135,9 @@ it('confirms a password reset only with the mailed code, after a reset was asked
   const verify = () => kit.call('api_password_reset_verify', { ID: 'bob@ostrel.example', Password: 'true', Code: PASSWORD_RESET_CODE });
   expect((await verify()).reply.status).toBe('false');
   expect((await kit.call('api_password_reset', { email: 'bob@ostrel.example', lang: 'en' })).reply.status).toBe('true');
-  expect((await kit.call('api_password_reset_verify', { ID: 'bob@ostrel.example', Password: 'true', Code: '111111' })).reply.status).toBe('false');
+  expect((await kit.call('api_password_reset_verify', { ID: 'bob@ostrel.example', Password: 'true', Code: '111111' })).reply.status).toBe(
+    'false',
+  );
   expect((await verify()).reply.status).toBe('true');
 });
 
@@ -157,7 +166,8 @@ it('serves an uploaded profile picture back at the address it answers with', asy
 });
 
 it('pages the friends list by 12; a business card has no connection_data', async () => {
-  const friends = async (id: string, page: number) => (await kit.as(id, 'api_connection', { data: { query: '', page } })).reply.response.data.frnds.length;
+  const friends = async (id: string, page: number) =>
+    (await kit.as(id, 'api_connection', { data: { query: '', page } })).reply.response.data.frnds.length;
   expect([await friends('ken', 1), await friends('ken', 2), await friends('lena', 1)]).toEqual([12, 5, 11]);
   const card = async (id: string) => (await kit.as('demo', 'api_profile_info', { data: { id } })).reply.response.data;
   expect(await card('1006')).not.toHaveProperty('connection_data');
@@ -165,7 +175,8 @@ it('pages the friends list by 12; a business card has no connection_data', async
 });
 
 it('pages member search by user name', async () => {
-  const page = async (query: string, page: unknown) => (await kit.as('demo', 'api_browse_member', { data: { query, page } })).reply.response.data;
+  const page = async (query: string, page: unknown) =>
+    (await kit.as('demo', 'api_browse_member', { data: { query, page } })).reply.response.data;
   const all = [await page('', 1), await page('', '2'), await page('', 3)];
   expect(all.map((p) => p.frnds.length)).toEqual([10, 10, 0]);
   expect(all.map((p) => p.page)).toEqual([1, 2, 3]);

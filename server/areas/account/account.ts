@@ -69,7 +69,10 @@ const handlers: Record<string, Handler> = {
     const [username, email, password] = [text(body, 'username'), text(body, 'email'), secret(body, 'password')];
     const [firstname, lastname] = [text(body, 'firstname'), text(body, 'lastname')];
     const problem = firstProblem([
-      [!answerCaptcha(state, text(body, 'captcha_id'), text(body, 'captcha_code')), 'The captcha code is not correct. Please try the new one.'],
+      [
+        !answerCaptcha(state, text(body, 'captcha_id'), text(body, 'captcha_code')),
+        'The captcha code is not correct. Please try the new one.',
+      ],
       [!firstname || !lastname || !email || !text(body, 'phone'), 'Please give your first name, last name, e-mail and phone number.'],
       [!EMAIL_RULE.test(email), 'Please give a valid e-mail address.'],
       [!USERNAME_RULE.test(username), 'A user name has 3 to 30 letters, digits, dots, dashes or underscores.'],
@@ -150,7 +153,9 @@ const handlers: Record<string, Handler> = {
 
   // Mails the PIN the member already has, so a demo PIN stays known.
   api_get_security_pin: memberEndpoint('false', ({ member, refuse }) =>
-    member.pin ? ok({ message: `Your security PIN has been sent to ${member.profile.Email}.` }) : refuse('You have not set a security PIN yet.'),
+    member.pin
+      ? ok({ message: `Your security PIN has been sent to ${member.profile.Email}.` })
+      : refuse('You have not set a security PIN yet.'),
   ),
 
   api_idvarification: memberEndpoint(false, ({ body, member, refuse }) => {
@@ -162,7 +167,8 @@ const handlers: Record<string, Handler> = {
 
   api_image_upload: memberEndpoint(false, ({ body, member, state, refuse }) => {
     const file = body.files;
-    if (!isFilePart(file) || !file.mimetype.startsWith('image/') || file.bytes.length === 0) return refuse('Please choose a picture to upload.');
+    if (!isFilePart(file) || !file.mimetype.startsWith('image/') || file.bytes.length === 0)
+      return refuse('Please choose a picture to upload.');
     const name = `${member.uid}-${randomBytes(6).toString('hex')}.jpg`;
     state.uploads.set(name, { type: file.mimetype, bytes: file.bytes });
     member.profile.pic = `/media/uploads/${name}`;

@@ -9,7 +9,10 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const cardList = async (id: string, card_type: unknown, active?: number) =>
-  (await kit.as(id, 'api_get_virtual_card_list', { ...(active ? { active } : {}), card_type })).reply.response.data as Record<string, unknown>[];
+  (await kit.as(id, 'api_get_virtual_card_list', { ...(active ? { active } : {}), card_type })).reply.response.data as Record<
+    string,
+    unknown
+  >[];
 
 describe('issued cards', () => {
   it.each([
@@ -44,7 +47,10 @@ describe('issued cards', () => {
     const before = await cardList('demo', 1);
     const { reply } = await kit.as('demo', 'api_generate_virtual_card', VCARD);
     expect(reply).toMatchObject({ status: 'true', response: { message: expect.any(String), message2: expect.any(String) } });
-    expect(await cardList('demo', 1)).toEqual([...before, expect.objectContaining({ card_status: 1, card_type: 'mast', card_holder: 'Dana Demo' })]);
+    expect(await cardList('demo', 1)).toEqual([
+      ...before,
+      expect.objectContaining({ card_status: 1, card_type: 'mast', card_holder: 'Dana Demo' }),
+    ]);
     expect(await cardList('demo', 1, 1)).toHaveLength(1);
   });
 
@@ -93,7 +99,10 @@ describe("the issuer's card order", () => {
     expect((await kit.as('demo', 'api_essolo_provinces', { country_code: 'XYZ' })).reply.status).toBe(false);
 
     const before = await cardList('demo', 4);
-    expect((await kit.as('demo', 'api_essolo_add_card', ORDER)).reply).toMatchObject({ status: true, response: { message: expect.any(String) } });
+    expect((await kit.as('demo', 'api_essolo_add_card', ORDER)).reply).toMatchObject({
+      status: true,
+      response: { message: expect.any(String) },
+    });
     expect(await cardList('demo', 4)).toEqual([...before, expect.objectContaining({ card_status: 1 })]);
   });
 

@@ -24,7 +24,14 @@ export interface CardsState {
 }
 
 function seedIssuedCards(): IssuedCard[] {
-  const card = (id: string, kind: IssuedKind, card_status: IssuedCard['card_status'], card_type: IssuedCard['card_type'], last: string, more: Partial<IssuedCard> = {}): IssuedCard => ({
+  const card = (
+    id: string,
+    kind: IssuedKind,
+    card_status: IssuedCard['card_status'],
+    card_type: IssuedCard['card_type'],
+    last: string,
+    more: Partial<IssuedCard> = {},
+  ): IssuedCard => ({
     id,
     owner: DEMO,
     kind,

@@ -55,7 +55,8 @@ const STATES: Record<string, { StateCode: string; State: string }[]> = {
   ],
 };
 
-const contentReply = (data: string, name: string) => openEndpoint('false', () => ok({ data, file: `${PAGE_PATH}${name}.html`, pdf: `${PAGE_PATH}${name}.pdf` }));
+const contentReply = (data: string, name: string) =>
+  openEndpoint('false', () => ok({ data, file: `${PAGE_PATH}${name}.html`, pdf: `${PAGE_PATH}${name}.pdf` }));
 
 const handlers: Record<string, Handler> = {
   api_pricing_fees: contentReply(FEES, 'fees'),

@@ -21,7 +21,29 @@ const payment = (fields: Record<string, unknown> = {}, pin = '1234') => ({
 });
 
 const REGISTRATION = Object.fromEntries(
-  ['first_name', 'last_name', 'date_of_birth', 'occupation', 'nationality', 'email', 'phone_number', 'mobile_number', 'street_number', 'street', 'street_type', 'post_code', 'city', 'state', 'country', 'number', 'name_at_citizenship', 'family_name_at_birth', 'place_of_birth', 'expiry_date', 'issuing_country'].map((k) => [k, k === 'email' ? 'alice@ostrel.example' : `x-${k}`]),
+  [
+    'first_name',
+    'last_name',
+    'date_of_birth',
+    'occupation',
+    'nationality',
+    'email',
+    'phone_number',
+    'mobile_number',
+    'street_number',
+    'street',
+    'street_type',
+    'post_code',
+    'city',
+    'state',
+    'country',
+    'number',
+    'name_at_citizenship',
+    'family_name_at_birth',
+    'place_of_birth',
+    'expiry_date',
+    'issuing_country',
+  ].map((k) => [k, k === 'email' ? 'alice@ostrel.example' : `x-${k}`]),
 );
 
 describe('foreign-exchange area', () => {
@@ -31,7 +53,14 @@ describe('foreign-exchange area', () => {
 
   it('lists the seeded accounts; the lookup without an id gives the customer id, null while there is none', async () => {
     expect((await as('demo', 'users', {})).response.data).toEqual([
-      { account_id: 'fx-1001', display_name: 'Dana Demo', customer_id: DEMO_CUSTOMER, customer_type: 'individual', email: 'demo@ostrel.example', status: 'ACTIVE' },
+      {
+        account_id: 'fx-1001',
+        display_name: 'Dana Demo',
+        customer_id: DEMO_CUSTOMER,
+        customer_type: 'individual',
+        email: 'demo@ostrel.example',
+        status: 'ACTIVE',
+      },
     ]);
     expect((await as('bob', 'users', {})).response.data[0]).toMatchObject({ customer_id: '', status: 'PENDING' });
     expect((await as('alice', 'users', {})).response.data).toEqual([]);
@@ -40,7 +69,7 @@ describe('foreign-exchange area', () => {
     expect(await kit.as('alice', `${A}single-user`, { data: {} })).toEqual(refusal('No customer account found.'));
   });
 
-  it('with an id, the lookup answers that account\'s details, only the member\'s own', async () => {
+  it("with an id, the lookup answers that account's details, only the member's own", async () => {
     expect((await as('demo', 'single-user', { id: 'fx-1001' })).response.data).toEqual({
       displayName: 'Dana Demo',
       verification: { status: 'active' },
@@ -57,10 +86,13 @@ describe('foreign-exchange area', () => {
     expect((await as('alice', 'user-create', REGISTRATION)).status).toBe('false');
     const [record] = (await as('alice', 'users', {})).response.data;
     expect(record).toMatchObject({ display_name: 'x-first_name x-last_name', customer_id: '', status: 'PENDING' });
-    const doc = (fields: Record<string, unknown>) => as('alice', 'document', { document_type: 'POI', file_type: null, base64: JPEG, data: record, ...fields });
+    const doc = (fields: Record<string, unknown>) =>
+      as('alice', 'document', { document_type: 'POI', file_type: null, base64: JPEG, data: record, ...fields });
     expect((await doc({ base64: 'iVBORw0KGgo=' })).response.message).toBe('Please send a JPEG photo of the document.');
     expect((await doc({ document_type: 'ID' })).response.message).toMatch(/^Please choose/);
-    expect((await doc({ data: { ...record, account_id: 'fx-1001' } })).response.message).toBe('The account record does not match your account.');
+    expect((await doc({ data: { ...record, account_id: 'fx-1001' } })).response.message).toBe(
+      'The account record does not match your account.',
+    );
     expect((await doc({})).response.message).toBe('Your identity document has been received.');
     expect((await doc({})).response.message).toBe('Your identity document has been received.');
     expect((await as('alice', 'single-user', {})).response.data.customer_id).toBeNull();
@@ -70,13 +102,37 @@ describe('foreign-exchange area', () => {
   });
 
   it('recipients and new ones are kept under the customer id', async () => {
-    const listed = async () => (await as('demo', 'recipients', payment({}, undefined))).response.data.recipients.map((r: { recipient_id: string }) => r.recipient_id);
+    const listed = async () =>
+      (await as('demo', 'recipients', payment({}, undefined))).response.data.recipients.map(
+        (r: { recipient_id: string }) => r.recipient_id,
+      );
     expect(await listed()).toEqual(['rcp-2001', 'rcp-2002']);
     for (const id of [null, '', 'CD-000']) expect((await as('demo', 'recipients', { id, data: {} })).status).toBe('false');
-    const form = { name: 'Ana', nick_name: 'Sis', email: 'ana@x.es', phone_number: '1', mobile_number: '2', country_code: 'ES', address_line: 'Calle 1', city: 'Madrid', state: 'M', post_code: '28001', currency: 'EUR', iban: 'ES91', account_number: '', routing_code_type: '', routing_code_value: '', bank_country_code: '' };
-    expect((await as('demo', 'recipient-create', { id: DEMO_CUSTOMER, data: { ...form, iban: '' } })).response.message).toBe("Please give the recipient's iban.");
-    expect((await as('demo', 'recipient-create', { id: DEMO_CUSTOMER, data: form })).response.message).toBe('Ana has been added as a recipient.');
-    expect((await listed())).toHaveLength(3);
+    const form = {
+      name: 'Ana',
+      nick_name: 'Sis',
+      email: 'ana@x.es',
+      phone_number: '1',
+      mobile_number: '2',
+      country_code: 'ES',
+      address_line: 'Calle 1',
+      city: 'Madrid',
+      state: 'M',
+      post_code: '28001',
+      currency: 'EUR',
+      iban: 'ES91',
+      account_number: '',
+      routing_code_type: '',
+      routing_code_value: '',
+      bank_country_code: '',
+    };
+    expect((await as('demo', 'recipient-create', { id: DEMO_CUSTOMER, data: { ...form, iban: '' } })).response.message).toBe(
+      "Please give the recipient's iban.",
+    );
+    expect((await as('demo', 'recipient-create', { id: DEMO_CUSTOMER, data: form })).response.message).toBe(
+      'Ana has been added as a recipient.',
+    );
+    expect(await listed()).toHaveLength(3);
     expect((await as('bob', 'recipient-create', { id: '', data: form })).status).toBe('false');
   });
 
@@ -84,7 +140,12 @@ describe('foreign-exchange area', () => {
     expect((await as('demo', 'topout', payment())).response.message).toBe('10.00 OC is on its way to Marta Lopez.');
     expect(await kit.balanceOf('demo')).toBe('240.00');
     const entry = kit.state.transactions.filter((t) => t.owner === '1001').at(-1);
-    expect([entry?.description, entry?.amountCents, entry?.moneyIn, entry?.notes]).toEqual(['Transfer to bank (Overseas)', 1000, false, 'Rent']);
+    expect([entry?.description, entry?.amountCents, entry?.moneyIn, entry?.notes]).toEqual([
+      'Transfer to bank (Overseas)',
+      1000,
+      false,
+      'Rent',
+    ]);
     const refused: [Record<string, unknown>, string | undefined, string][] = [
       [{ recipient_id: 'rcp-2002' }, undefined, PENDING_REFUSAL],
       [{ recipient_id: 'rcp-9' }, undefined, 'Please choose one of your recipients.'],
@@ -93,7 +154,8 @@ describe('foreign-exchange area', () => {
       [{ amount: null }, undefined, 'Please enter a valid amount.'],
       [{ amount: 1000 }, undefined, 'Your balance is too low for 1000.00 OC.'],
     ];
-    for (const [fields, pin, message] of refused) expect([message, (await as('demo', 'topout', payment(fields, pin))).response.message]).toEqual([message, message]);
+    for (const [fields, pin, message] of refused)
+      expect([message, (await as('demo', 'topout', payment(fields, pin))).response.message]).toEqual([message, message]);
     expect((await as('bob', 'topout', { ...payment(), id: null })).status).toBe('false');
     expect(await kit.balanceOf('demo')).toBe('240.00');
     expect(fxState(kit.state).recipients).toHaveLength(2);

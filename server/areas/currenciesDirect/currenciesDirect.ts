@@ -10,10 +10,18 @@ import { fxState, PENDING_REFUSAL, seedFxSlice, type DocumentType, type FxAccoun
 
 const AREA = 'apis/currenciesdirect/';
 
-const accountOf = (state: StandInState, member: Member): FxAccount | undefined => fxState(state).accounts.find((a) => a.owner === member.uid);
+const accountOf = (state: StandInState, member: Member): FxAccount | undefined =>
+  fxState(state).accounts.find((a) => a.owner === member.uid);
 
 /** The account as `users` lists it; the app sends this record back with each document. */
-const listEntry = (a: FxAccount) => ({ account_id: a.account_id, display_name: a.display_name, customer_id: a.customer_id, customer_type: a.customer_type, email: a.email, status: a.status });
+const listEntry = (a: FxAccount) => ({
+  account_id: a.account_id,
+  display_name: a.display_name,
+  customer_id: a.customer_id,
+  customer_type: a.customer_type,
+  email: a.email,
+  status: a.status,
+});
 
 const recipientEntry = (r: FxRecipient) => ({
   recipient_id: r.recipient_id,
@@ -26,12 +34,43 @@ const recipientEntry = (r: FxRecipient) => ({
 });
 
 const REGISTRATION = [
-  'first_name', 'last_name', 'date_of_birth', 'occupation', 'nationality', 'email', 'phone_number', 'mobile_number',
-  'street_number', 'street', 'street_type', 'post_code', 'city', 'state', 'country', 'number', 'name_at_citizenship',
-  'family_name_at_birth', 'place_of_birth', 'expiry_date', 'issuing_country',
+  'first_name',
+  'last_name',
+  'date_of_birth',
+  'occupation',
+  'nationality',
+  'email',
+  'phone_number',
+  'mobile_number',
+  'street_number',
+  'street',
+  'street_type',
+  'post_code',
+  'city',
+  'state',
+  'country',
+  'number',
+  'name_at_citizenship',
+  'family_name_at_birth',
+  'place_of_birth',
+  'expiry_date',
+  'issuing_country',
 ];
 
-const RECIPIENT = ['name', 'nick_name', 'email', 'phone_number', 'mobile_number', 'country_code', 'address_line', 'city', 'state', 'post_code', 'currency', 'iban'];
+const RECIPIENT = [
+  'name',
+  'nick_name',
+  'email',
+  'phone_number',
+  'mobile_number',
+  'country_code',
+  'address_line',
+  'city',
+  'state',
+  'post_code',
+  'currency',
+  'iban',
+];
 const RECIPIENT_BLANK = ['account_number', 'routing_code_type', 'routing_code_value', 'bank_country_code'];
 
 // A JPEG's Base64 text starts with the bytes FF D8 FF; a data header in front is allowed.
@@ -46,7 +85,13 @@ function customerAccount(state: StandInState, member: Member, id: unknown): FxAc
 }
 
 const handlers: Record<string, Handler> = {
-  [`${AREA}users`]: memberEndpoint('false', ({ member, state }) => ok({ data: fxState(state).accounts.filter((a) => a.owner === member.uid).map(listEntry) })),
+  [`${AREA}users`]: memberEndpoint('false', ({ member, state }) =>
+    ok({
+      data: fxState(state)
+        .accounts.filter((a) => a.owner === member.uid)
+        .map(listEntry),
+    }),
+  ),
 
   [`${AREA}user-create`]: memberEndpoint('false', ({ body, member, state, refuse }) => {
     const data = record(body, 'data');
@@ -93,7 +138,10 @@ const handlers: Record<string, Handler> = {
   [`${AREA}single-user`]: memberEndpoint('false', ({ body, member, state, refuse }) => {
     const data = record(body, 'data');
     const account = accountOf(state, member);
-    if (!('id' in data)) return account ? ok({ data: { ...listEntry(account), customer_id: account.customer_id || null } }) : refuse('No customer account found.');
+    if (!('id' in data))
+      return account
+        ? ok({ data: { ...listEntry(account), customer_id: account.customer_id || null } })
+        : refuse('No customer account found.');
     if (!account || text(data, 'id') !== account.account_id) return refuse('No account found for this id.');
     return ok({
       data: {
@@ -109,7 +157,13 @@ const handlers: Record<string, Handler> = {
   [`${AREA}recipients`]: memberEndpoint('false', ({ body, member, state, refuse }) => {
     const account = customerAccount(state, member, record(body, 'data').id);
     if (!account) return refuse('No customer id, so no recipients.');
-    return ok({ data: { recipients: fxState(state).recipients.filter((r) => r.customer === account.customer_id).map(recipientEntry) } });
+    return ok({
+      data: {
+        recipients: fxState(state)
+          .recipients.filter((r) => r.customer === account.customer_id)
+          .map(recipientEntry),
+      },
+    });
   }),
 
   [`${AREA}recipient-create`]: memberEndpoint('false', ({ body, member, state, refuse }) => {
@@ -120,7 +174,8 @@ const handlers: Record<string, Handler> = {
     const missing = RECIPIENT.find((key) => text(data, key) === '');
     if (missing) return refuse(`Please give the recipient's ${missing.replace(/_/g, ' ')}.`);
     if (RECIPIENT_BLANK.some((key) => !(key in data))) return refuse('The recipient record is incomplete.');
-    if (!/^[A-Z]{2}$/.test(text(data, 'country_code')) || !/^[A-Z]{3}$/.test(text(data, 'currency'))) return refuse('Please give a two-letter country code and a three-letter currency.');
+    if (!/^[A-Z]{2}$/.test(text(data, 'country_code')) || !/^[A-Z]{3}$/.test(text(data, 'currency')))
+      return refuse('Please give a two-letter country code and a three-letter currency.');
     const slice = fxState(state);
     slice.recipients.push({
       customer: account.customer_id,
@@ -129,7 +184,13 @@ const handlers: Record<string, Handler> = {
       name: text(data, 'name'),
       type: 'individual',
       address: { address_line: text(data, 'address_line'), city: text(data, 'city'), state: text(data, 'state') },
-      recipient_bank_details: { currency_code: text(data, 'currency'), account_number: '', swift_code: '', bank_name: '', iban: text(data, 'iban') },
+      recipient_bank_details: {
+        currency_code: text(data, 'currency'),
+        account_number: '',
+        swift_code: '',
+        bank_name: '',
+        iban: text(data, 'iban'),
+      },
       status: 'ACTIVE',
     });
     return ok({ message: `${text(data, 'name')} has been added as a recipient.` });
@@ -140,7 +201,9 @@ const handlers: Record<string, Handler> = {
     const account = customerAccount(state, member, request.id);
     if (!account) return refuse('You are not registered for this service, please create Digital account first.');
     const data: Body = record(request, 'data');
-    const recipient = fxState(state).recipients.find((r) => r.customer === account.customer_id && r.recipient_id === text(data, 'recipient_id'));
+    const recipient = fxState(state).recipients.find(
+      (r) => r.customer === account.customer_id && r.recipient_id === text(data, 'recipient_id'),
+    );
     if (!recipient) return refuse('Please choose one of your recipients.');
     if (recipient.status !== 'ACTIVE') return refuse(PENDING_REFUSAL);
     const problem = pinProblem(member, secret(request, 'pin'));

@@ -49,8 +49,26 @@ export const DEMO_CUSTOMER = 'CD-700100';
 export function seedFx(): FxState {
   return {
     accounts: [
-      { account_id: 'fx-1001', owner: '1001', display_name: 'Dana Demo', customer_id: DEMO_CUSTOMER, customer_type: 'individual', email: 'demo@ostrel.example', status: 'ACTIVE', documents: ['POI', 'POA'] },
-      { account_id: 'fx-1102', owner: '1102', display_name: 'Bob Baker', customer_id: '', customer_type: 'individual', email: 'bob@ostrel.example', status: 'PENDING', documents: [] },
+      {
+        account_id: 'fx-1001',
+        owner: '1001',
+        display_name: 'Dana Demo',
+        customer_id: DEMO_CUSTOMER,
+        customer_type: 'individual',
+        email: 'demo@ostrel.example',
+        status: 'ACTIVE',
+        documents: ['POI', 'POA'],
+      },
+      {
+        account_id: 'fx-1102',
+        owner: '1102',
+        display_name: 'Bob Baker',
+        customer_id: '',
+        customer_type: 'individual',
+        email: 'bob@ostrel.example',
+        status: 'PENDING',
+        documents: [],
+      },
     ],
     recipients: [
       {
@@ -60,7 +78,13 @@ export function seedFx(): FxState {
         name: 'Marta Lopez',
         type: 'individual',
         address: { address_line: 'Calle Mayor 5', city: 'Madrid', state: 'Madrid' },
-        recipient_bank_details: { currency_code: 'EUR', account_number: '', swift_code: 'CAIXESBBXXX', bank_name: 'CaixaBank', iban: 'ES9121000418450200051332' },
+        recipient_bank_details: {
+          currency_code: 'EUR',
+          account_number: '',
+          swift_code: 'CAIXESBBXXX',
+          bank_name: 'CaixaBank',
+          iban: 'ES9121000418450200051332',
+        },
         status: 'ACTIVE',
       },
       {
@@ -70,7 +94,13 @@ export function seedFx(): FxState {
         name: 'Rosa Demo',
         type: 'individual',
         address: { address_line: '12 Harbour Road', city: 'Kingston', state: 'St. Andrew' },
-        recipient_bank_details: { currency_code: 'JMD', account_number: '004512345', swift_code: '', bank_name: 'Island Savings Bank', iban: '' },
+        recipient_bank_details: {
+          currency_code: 'JMD',
+          account_number: '004512345',
+          swift_code: '',
+          bank_name: 'Island Savings Bank',
+          iban: '',
+        },
         status: 'PENDING',
       },
     ],

@@ -7,7 +7,8 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
-const list = async (data: Record<string, unknown>) => (await kit.as('demo', 'api_get_deals', { data: { type: 'featured', query: '', page: 1, filters: {}, ...data } })).reply;
+const list = async (data: Record<string, unknown>) =>
+  (await kit.as('demo', 'api_get_deals', { data: { type: 'featured', query: '', page: 1, filters: {}, ...data } })).reply;
 const titles = (reply: { response: { data: { items: { title: string }[] } } }) => reply.response.data.items.map((d) => d.title);
 
 describe('deal lists', () => {
@@ -21,10 +22,22 @@ describe('deal lists', () => {
   });
 
   it.each([
-    ['search by text in title, merchant or city', { type: 'search', query: 'MADRID' }, ['Bike tour of the old town', 'Tapas evening for two', 'Museum pass']],
-    ['search by category and country', { type: 'search', filters: { category: '1', country: 'us' } }, ['Two-for-one pizza', 'Coffee card: ten cups']],
+    [
+      'search by text in title, merchant or city',
+      { type: 'search', query: 'MADRID' },
+      ['Bike tour of the old town', 'Tapas evening for two', 'Museum pass'],
+    ],
+    [
+      'search by category and country',
+      { type: 'search', filters: { category: '1', country: 'us' } },
+      ['Two-for-one pizza', 'Coffee card: ten cups'],
+    ],
     ['my deals', { type: 'my' }, ['Guitar lessons']],
-    ['current location by distance, near first', { type: 'sys_current_loc', filters: { latitude: 39.7817, longitude: -89.6501 } }, ['Two-for-one pizza', 'Coffee card: ten cups', 'Spa afternoon', 'Guitar lessons', 'Haircut and style']],
+    [
+      'current location by distance, near first',
+      { type: 'sys_current_loc', filters: { latitude: 39.7817, longitude: -89.6501 } },
+      ['Two-for-one pizza', 'Coffee card: ten cups', 'Spa afternoon', 'Guitar lessons', 'Haircut and style'],
+    ],
     ['current location without a position', { type: 'sys_current_loc', filters: { latitude: false, longitude: false } }, []],
   ])('%s', async (_what, data, expected) => {
     expect(titles(await list(data))).toEqual(expected);

@@ -21,7 +21,8 @@ export const dealsOf = (state: StandInState): DealsSlice => state.deals;
 
 const nickOf = (state: StandInState, uid: string) => (uid ? (memberByUid(state, uid)?.profile.NickName ?? '') : '');
 
-const dayText = (day: number) => new Date(Date.now() + day * DAY).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+const dayText = (day: number) =>
+  new Date(Date.now() + day * DAY).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
 
 function entryOf(state: StandInState, deal: Deal) {
   return {
@@ -43,11 +44,17 @@ function entryOf(state: StandInState, deal: Deal) {
 /** Great-circle distance in kilometres. */
 function distanceKm(lat1: number, long1: number, lat2: number, long2: number): number {
   const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((long2 - long1) * rad) / 2) ** 2;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((long2 - long1) * rad) / 2) ** 2;
   return 12742 * Math.asin(Math.sqrt(a));
 }
 
-const coordinate = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? Number(value) : null);
+const coordinate = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value)
+    ? value
+    : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
+      ? Number(value)
+      : null;
 
 /** The deals of one segment, in the segment's order; null for a segment the site does not know. */
 function segmentDeals(state: StandInState, member: Member, type: string, query: string, filters: Body): Deal[] | null {
@@ -129,7 +136,13 @@ const handlers: Record<string, Handler> = {
     return ok({ data: { page, total, items: entries.map((d) => entryOf(state, d)) } });
   }),
 
-  api_feature_deals: memberEndpoint('false', ({ state }) => ok({ data: dealsOf(state).deals.filter((d) => d.featured).map((d) => entryOf(state, d)) })),
+  api_feature_deals: memberEndpoint('false', ({ state }) =>
+    ok({
+      data: dealsOf(state)
+        .deals.filter((d) => d.featured)
+        .map((d) => entryOf(state, d)),
+    }),
+  ),
 
   api_deal_details: memberEndpoint('false', ({ body, state, refuse }) => {
     const deal = dealsOf(state).deals.find((d) => d.id === text(body, 'id'));
@@ -153,10 +166,21 @@ const handlers: Record<string, Handler> = {
     if (owner) owner.balanceCents += totalCents;
     const code = `DEAL-${slice.nextCode++}`;
     slice.purchases.push({ deal: deal.id, buyer: member.uid, code, qty, priceCents: deal.priceCents, status: 'Pending', at: Date.now() });
-    recordMove(state, member, owner, totalCents, { type: 'deal_purchase', description: code, receiptFor: deal.title.replace(/<[^>]*>/g, '') });
+    recordMove(state, member, owner, totalCents, {
+      type: 'deal_purchase',
+      description: code,
+      receiptFor: deal.title.replace(/<[^>]*>/g, ''),
+    });
     const entry = entryOf(state, deal);
     for (const t of state.transactions) {
-      if (t.description === code) t.extra = { qrcode: entry.qrcode, title: entry.title, active_date_text: entry.active_date_text, expire_date_text: entry.expire_date_text, price: entry.price };
+      if (t.description === code)
+        t.extra = {
+          qrcode: entry.qrcode,
+          title: entry.title,
+          active_date_text: entry.active_date_text,
+          expire_date_text: entry.expire_date_text,
+          price: entry.price,
+        };
     }
     return okTrue({ message: `You bought ${qty} x ${deal.title.replace(/<[^>]*>/g, '')} for ${oc(totalCents)} OC. Your code is ${code}.` });
   }),

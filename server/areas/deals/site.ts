@@ -46,7 +46,9 @@ export function registerDealSite(app: FastifyInstance, state: StandInState): voi
 
   const noImage = picture(240, 160, [200, 200, 200]);
   app.get(`/${DEAL_FOLDER}templates/base/images/no-image-thumb.png`, (_request, reply) => reply.type('image/png').send(noImage));
-  sitePicture(`${DEAL_FOLDER}media/images/thumbs/`, (name) => (Object.hasOwn(THUMB_COLOURS, name) ? picture(240, 160, THUMB_COLOURS[name]) : null));
+  sitePicture(`${DEAL_FOLDER}media/images/thumbs/`, (name) =>
+    Object.hasOwn(THUMB_COLOURS, name) ? picture(240, 160, THUMB_COLOURS[name]) : null,
+  );
   sitePicture(`${DEAL_FOLDER}media/slides/`, (name) => {
     const at = SLIDES.findIndex((s) => s.img === name);
     return at < 0 ? null : picture(360, 120, SLIDE_COLOURS[at % SLIDE_COLOURS.length]);
@@ -64,10 +66,14 @@ export function registerDealSite(app: FastifyInstance, state: StandInState): voi
     const rows = dealsOf(state)
       .deals.map((d) => `<li><a href="/m/coupons/view/${encodeURIComponent(d.uri)}">${escape(d.title)}</a></li>`)
       .join('');
-    return reply.type('text/html; charset=utf-8').send(page('Ostrel Deals', `<p>Post a deal, or browse the deals of our members.</p><ul>${rows}</ul>`));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page('Ostrel Deals', `<p>Post a deal, or browse the deals of our members.</p><ul>${rows}</ul>`));
   });
   app.get<{ Params: { uri: string } }>('/m/coupons/view/:uri', (request, reply) => {
     const deal = dealsOf(state).deals.find((d) => d.uri === request.params.uri);
-    return deal ? reply.type('text/html; charset=utf-8').send(page(deal.title, `<p>Price: ${(deal.priceCents / 100).toFixed(2)} OC</p>`)) : reply.callNotFound();
+    return deal
+      ? reply.type('text/html; charset=utf-8').send(page(deal.title, `<p>Price: ${(deal.priceCents / 100).toFixed(2)} OC</p>`))
+      : reply.callNotFound();
   });
 }

@@ -17,13 +17,16 @@ describe('member events', () => {
   });
 
   it('"My Events" lists the member\'s own; the categories are texts', async () => {
-    const mine = (await kit.as('bob', 'api_get_events', { data: { type: 'my', query: '', page: 1, filters: {} } })).reply.response.data.events;
+    const mine = (await kit.as('bob', 'api_get_events', { data: { type: 'my', query: '', page: 1, filters: {} } })).reply.response.data
+      .events;
     expect(mine.map((e: { ID: string }) => e.ID)).toEqual(['32', '34']);
     expect((await kit.as('demo', 'apis/event-categories', {})).reply.response.data.items).toEqual(['Music', 'Sports', 'Workshops']);
   });
 
-  it('serves the site\'s event pages', async () => {
-    const pages = await Promise.all(['/m/events', '/m/events/view/jazz-in-the-park-31'].map(async (url) => (await kit.app.inject({ url })).statusCode));
+  it("serves the site's event pages", async () => {
+    const pages = await Promise.all(
+      ['/m/events', '/m/events/view/jazz-in-the-park-31'].map(async (url) => (await kit.app.inject({ url })).statusCode),
+    );
     expect(pages).toEqual([200, 200]);
   });
 });

@@ -9,7 +9,18 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
-const CARD = { payprocess: 'card', cardType: 'Visa', imgdata: PHOTO, number: '4111 1111 1111 1111', first_name: 'Dana', last_name: 'Demo', cvc: '123', exp_month: 9, exp_year: 40, pin: '1234' };
+const CARD = {
+  payprocess: 'card',
+  cardType: 'Visa',
+  imgdata: PHOTO,
+  number: '4111 1111 1111 1111',
+  first_name: 'Dana',
+  last_name: 'Demo',
+  cvc: '123',
+  exp_month: 9,
+  exp_year: 40,
+  pin: '1234',
+};
 const ECHECK = {
   payprocess: 'echeck',
   sec_code: 'WEB',
@@ -46,7 +57,10 @@ describe('funding on file', () => {
     expect(added).not.toHaveProperty('owner');
 
     // The list screens take only the boolean true as a done delete.
-    expect((await kit.as('demo', remove, { data: { id: added.id } })).reply).toMatchObject({ status: true, response: { message: expect.any(String) } });
+    expect((await kit.as('demo', remove, { data: { id: added.id } })).reply).toMatchObject({
+      status: true,
+      response: { message: expect.any(String) },
+    });
     expect(await list(listing)).toEqual(before);
     expect((await kit.as('demo', remove, { data: { id: added.id } })).reply.status).toBe(false);
   });
@@ -92,7 +106,8 @@ describe('funding on file', () => {
 
 describe('loads', () => {
   const sale = (data: Record<string, unknown>) => kit.as('demo', 'api_sale', { data });
-  const cardSale = (more: Record<string, unknown> = {}) => sale({ card_id: '202', payprocess: 'card', cardType: '', pin: '1234', amount: 40, ...more });
+  const cardSale = (more: Record<string, unknown> = {}) =>
+    sale({ card_id: '202', payprocess: 'card', cardType: '', pin: '1234', amount: 40, ...more });
 
   it.each([
     ['an approved card', { card_id: '202', payprocess: 'card', cardType: '' }],
@@ -145,7 +160,16 @@ describe('loads', () => {
 
 describe('withdrawals', () => {
   const credit = (id: string, data: Record<string, unknown>) => kit.as(id, 'api_credit', { data });
-  const toBank = (more: Record<string, unknown> = {}) => ({ echeck_id: '302', payprocess: 'echeck', sec_code: 'WEB', pin: '1234', first_name: '', last_name: '', amount: 30, ...more });
+  const toBank = (more: Record<string, unknown> = {}) => ({
+    echeck_id: '302',
+    payprocess: 'echeck',
+    sec_code: 'WEB',
+    pin: '1234',
+    first_name: '',
+    last_name: '',
+    amount: 30,
+    ...more,
+  });
 
   it.each([
     ['cash_to_echeck', { rate_type: 'flat', rate: 1.5 }],
@@ -186,7 +210,19 @@ it.each([
   [{ type: 'Carrier pigeon' }, 'false'],
   [{ type: 'Moneygram', trans_no: '' }, 'false'],
 ])('a money-transfer report %o answers %s and moves no money', async (change, status) => {
-  const data = { trans_no: 'MT-1', client_notes: 'sent Monday', full_name: 'Dana Demo', telephone: '555-0100', country: 'USA', state: 'IL', city: 'Springfield', address: '1 Main Street', zip: '12345', pin: '', ...change };
+  const data = {
+    trans_no: 'MT-1',
+    client_notes: 'sent Monday',
+    full_name: 'Dana Demo',
+    telephone: '555-0100',
+    country: 'USA',
+    state: 'IL',
+    city: 'Springfield',
+    address: '1 Main Street',
+    zip: '12345',
+    pin: '',
+    ...change,
+  };
   expect((await kit.as('demo', 'apis/wire-transfer', { data })).reply.status).toBe(status);
   expect(await kit.balanceOf('demo')).toBe('250.00');
 });

@@ -114,7 +114,8 @@ const handlers: Record<string, Handler> = {
     if (problem) return refuse(problem);
     const [card_type, lastdigits] = [text(data, 'cardType'), last4(cardDigits(data))];
     const cards = state.cards;
-    if (cards.some((c) => c.owner === member.uid && live(c) && c.card_type === card_type && c.lastdigits === lastdigits)) return refuse('This card is already on file.');
+    if (cards.some((c) => c.owner === member.uid && live(c) && c.card_type === card_type && c.lastdigits === lastdigits))
+      return refuse('This card is already on file.');
     cards.push({
       id: newRecordId(state),
       owner: member.uid,
@@ -135,7 +136,11 @@ const handlers: Record<string, Handler> = {
     if (problem) return refuse(problem);
     const [ac_lastdigits, routing_lastdigits] = [last4(text(data, 'account_number')), last4(text(data, 'routing_number'))];
     const echecks = state.echecks;
-    if (echecks.some((e) => e.owner === member.uid && live(e) && e.ac_lastdigits === ac_lastdigits && e.routing_lastdigits === routing_lastdigits)) {
+    if (
+      echecks.some(
+        (e) => e.owner === member.uid && live(e) && e.ac_lastdigits === ac_lastdigits && e.routing_lastdigits === routing_lastdigits,
+      )
+    ) {
       return refuse('This bank account is already on file.');
     }
     echecks.push({
@@ -158,15 +163,25 @@ const handlers: Record<string, Handler> = {
     const data = record(body, 'data');
     const byCard = text(data, 'payprocess') === 'card';
     if (!byCard && text(data, 'payprocess') !== 'echeck') return refuse('Please choose a card or a bank account to load from.');
-    const source = byCard ? ownApproved(state.cards, member, text(data, 'card_id')) : ownApproved(state.echecks, member, text(data, 'echeck_id'));
-    if (!source) return byCard ? toCardList(refuse('Please choose an approved card from your card list.')) : refuse('Please choose an approved bank account.');
+    const source = byCard
+      ? ownApproved(state.cards, member, text(data, 'card_id'))
+      : ownApproved(state.echecks, member, text(data, 'echeck_id'));
+    if (!source)
+      return byCard
+        ? toCardList(refuse('Please choose an approved card from your card list.'))
+        : refuse('Please choose an approved bank account.');
     const problem = pinProblem(member, secret(data, 'pin'));
     if (problem) return refuse(problem);
     const amount = cents(data.amount);
     if (amount === null) return refuse('Please enter a valid amount.');
-    const from = 'lastdigits' in source ? `${source.card_type} card ending ${source.lastdigits}` : `bank account ending ${source.ac_lastdigits}`;
+    const from =
+      'lastdigits' in source ? `${source.card_type} card ending ${source.lastdigits}` : `bank account ending ${source.ac_lastdigits}`;
     member.balanceCents += amount;
-    recordMove(state, null, member, amount, { type: 'load', description: byCard ? 'Card load' : 'Echeck load', receiptFor: `Load from ${from}` });
+    recordMove(state, null, member, amount, {
+      type: 'load',
+      description: byCard ? 'Card load' : 'Echeck load',
+      receiptFor: `Load from ${from}`,
+    });
     return ok({ message: `${oc(amount)} OC has been loaded into your wallet from your ${from}.` });
   }),
 
@@ -182,7 +197,11 @@ const handlers: Record<string, Handler> = {
 
   api_stripe_process_bank: memberEndpoint('false', ({ body, member, state, refuse }) => {
     const link = state.bankLinks.get(text(body, 'access_token'));
-    const matches = link && link.owner === member.uid && link.accountId === text(body, 'account_id') && link.bankAccountToken === text(body, 'stripe_bank_account_token');
+    const matches =
+      link &&
+      link.owner === member.uid &&
+      link.accountId === text(body, 'account_id') &&
+      link.bankAccountToken === text(body, 'stripe_bank_account_token');
     if (!matches) return refuse('This bank link is not valid. Please link your bank again.');
     const amount = cents(body.amount);
     if (amount === null || amount < 100) return refuse('Please enter an amount of at least 1.00.');
@@ -207,7 +226,9 @@ const handlers: Record<string, Handler> = {
       [WIRE_FIELDS.some((key) => !text(data, key)), 'Please fill in every field of the transfer report.'],
     ]);
     if (problem) return refuse(problem);
-    return ok({ message: `Thank you. We have your ${text(data, 'type')} report ${text(data, 'trans_no')} and will credit your wallet once the money arrives.` });
+    return ok({
+      message: `Thank you. We have your ${text(data, 'type')} report ${text(data, 'trans_no')} and will credit your wallet once the money arrives.`,
+    });
   }),
 };
 

@@ -46,7 +46,14 @@ export interface FundingState {
 // The demo member has one entry of each state, a declined one first, so the screens' own
 // filtering and numbering show.
 function seedCardsOnFile(): CardOnFile[] {
-  const card = (id: string, status: OnFileStatus, card_type: string, lastdigits: string, exp_month: string, exp_year: string): CardOnFile => ({
+  const card = (
+    id: string,
+    status: OnFileStatus,
+    card_type: string,
+    lastdigits: string,
+    exp_month: string,
+    exp_year: string,
+  ): CardOnFile => ({
     id,
     owner: DEMO,
     status,
@@ -57,11 +64,21 @@ function seedCardsOnFile(): CardOnFile[] {
     exp_month,
     exp_year,
   });
-  return [card('201', 'Declined', 'American Express', '0005', '4', '27'), card('202', 'Approved', 'Visa', '4242', '9', '30'), card('203', 'Pending', 'MasterCard', '5454', '12', '29')];
+  return [
+    card('201', 'Declined', 'American Express', '0005', '4', '27'),
+    card('202', 'Approved', 'Visa', '4242', '9', '30'),
+    card('203', 'Pending', 'MasterCard', '5454', '12', '29'),
+  ];
 }
 
 function seedEchecks(): EcheckOnFile[] {
-  const account = (id: string, status: OnFileStatus, account_type: string, ac_lastdigits: string, routing_lastdigits: string): EcheckOnFile => ({
+  const account = (
+    id: string,
+    status: OnFileStatus,
+    account_type: string,
+    ac_lastdigits: string,
+    routing_lastdigits: string,
+  ): EcheckOnFile => ({
     id,
     owner: DEMO,
     status,

@@ -43,12 +43,48 @@ function seedHelpdesk(): HelpdeskState {
   return {
     supportTickets: [
       // Three forms of `created`: epoch milliseconds, an ISO date-time, and a text the app shows as it comes.
-      { id: 501, member: DEMO, user_id: DEMO, tittle: 'Card not arrived', type: '2', created: Date.UTC(2025, 2, 4, 15, 30), message: 'My Black card has not arrived yet.', sender_type: 'User', status: 0 },
-      { id: 510, member: DEMO, user_id: SUPPORT_TEAM, tittle: 'Please verify your account', type: '3', created: '2019-03-05T16:07:00', message: 'Please upload a photo of your ID.', sender_type: 'Admin', status: '0' },
-      { id: 520, member: DEMO, user_id: DEMO, tittle: 'Lost PIN', type: '1', created: '2019-03-05 16:07:00', message: 'I forgot my PIN.', sender_type: 'User', status: '1' },
+      {
+        id: 501,
+        member: DEMO,
+        user_id: DEMO,
+        tittle: 'Card not arrived',
+        type: '2',
+        created: Date.UTC(2025, 2, 4, 15, 30),
+        message: 'My Black card has not arrived yet.',
+        sender_type: 'User',
+        status: 0,
+      },
+      {
+        id: 510,
+        member: DEMO,
+        user_id: SUPPORT_TEAM,
+        tittle: 'Please verify your account',
+        type: '3',
+        created: '2019-03-05T16:07:00',
+        message: 'Please upload a photo of your ID.',
+        sender_type: 'Admin',
+        status: '0',
+      },
+      {
+        id: 520,
+        member: DEMO,
+        user_id: DEMO,
+        tittle: 'Lost PIN',
+        type: '1',
+        created: '2019-03-05 16:07:00',
+        message: 'I forgot my PIN.',
+        sender_type: 'User',
+        status: '1',
+      },
     ],
     ticketReplies: [
-      { id: 502, parent_id: 501, message: 'Sorry to hear that. <img src=x onerror="window.__xss=23">We are <b>checking</b>.', sender_type: 'Admin', created: '3:40 PM' },
+      {
+        id: 502,
+        parent_id: 501,
+        message: 'Sorry to hear that. <img src=x onerror="window.__xss=23">We are <b>checking</b>.',
+        sender_type: 'Admin',
+        created: '3:40 PM',
+      },
       { id: 503, parent_id: 501, message: 'Thank you.', sender_type: 'User', created: '3:45 PM' },
       { id: 521, parent_id: 520, message: 'A new PIN was sent to your e-mail.', sender_type: 'Admin', created: '4:10 PM' },
     ],
@@ -57,9 +93,18 @@ function seedHelpdesk(): HelpdeskState {
 
 const TYPES = new Set(['1', '2', '3']);
 
-const view = (t: Ticket) => ({ id: t.id, tittle: t.tittle, type: t.type, created: t.created, message: t.message, sender_type: t.sender_type, status: t.status });
+const view = (t: Ticket) => ({
+  id: t.id,
+  tittle: t.tittle,
+  type: t.type,
+  created: t.created,
+  message: t.message,
+  sender_type: t.sender_type,
+  status: t.status,
+});
 
-const ticketOf = (state: StandInState, member: Member, id: string) => state.supportTickets.find((t) => String(t.id) === id && t.member === member.uid) ?? null;
+const ticketOf = (state: StandInState, member: Member, id: string) =>
+  state.supportTickets.find((t) => String(t.id) === id && t.member === member.uid) ?? null;
 
 /** The thread's messages after `lastId` (false: all of them), oldest first. */
 function after(state: StandInState, ticket: Ticket, lastId: unknown) {
@@ -68,14 +113,31 @@ function after(state: StandInState, ticket: Ticket, lastId: unknown) {
 }
 
 const handlers: Record<string, Handler> = {
-  api_support_tickets: memberEndpoint('false', ({ member, state }) => ok({ data: state.supportTickets.filter((t) => t.member === member.uid).sort((a, b) => b.id - a.id).map(view) })),
+  api_support_tickets: memberEndpoint('false', ({ member, state }) =>
+    ok({
+      data: state.supportTickets
+        .filter((t) => t.member === member.uid)
+        .sort((a, b) => b.id - a.id)
+        .map(view),
+    }),
+  ),
 
   api_create_support_ticket: memberEndpoint('false', ({ body, member, state, refuse }) => {
     const data = record(body, 'data');
     const [subject, type, description] = [secret(data, 'subject'), text(data, 'type'), secret(data, 'description')];
     if (!subject.trim() || !description.trim()) return refuse('Please write a subject and a description.');
     if (!TYPES.has(type)) return refuse('Please choose the type of your question.');
-    const ticket: Ticket = { id: Number(newRecordId(state)), member: member.uid, user_id: member.uid, tittle: subject, type, created: Date.now(), message: description, sender_type: 'User', status: 0 };
+    const ticket: Ticket = {
+      id: Number(newRecordId(state)),
+      member: member.uid,
+      user_id: member.uid,
+      tittle: subject,
+      type,
+      created: Date.now(),
+      message: description,
+      sender_type: 'User',
+      status: 0,
+    };
     state.supportTickets.push(ticket);
     return ok({ message: 'Your ticket has been opened.', data: view(ticket) });
   }),
@@ -99,7 +161,13 @@ const handlers: Record<string, Handler> = {
     if (String(ticket.status) === '1') return refuse('This ticket is closed.');
     const message = secret(data, 'message');
     if (!message.trim()) return refuse('Please type a message.');
-    const reply: TicketReply = { id: Number(newRecordId(state)), parent_id: ticket.id, message, sender_type: 'User', created: text(data, 'created') };
+    const reply: TicketReply = {
+      id: Number(newRecordId(state)),
+      parent_id: ticket.id,
+      message,
+      sender_type: 'User',
+      created: text(data, 'created'),
+    };
     state.ticketReplies.push(reply);
     return ok({ message: 'Reply sent.', data: reply.id });
   }),

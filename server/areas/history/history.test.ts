@@ -24,11 +24,28 @@ describe('history', () => {
     const [sent, ...olderSent] = await historyOf('demo');
     const [got, ...olderGot] = await historyOf('bob');
     expect([olderSent, olderGot]).toEqual([demoBefore, bobBefore]);
-    expect(sent).toMatchObject({ user: 'bob', description: 'Member transfer', points: '12.50', action_type: 'deduct', notes: 'Pizza', date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) });
+    expect(sent).toMatchObject({
+      user: 'bob',
+      description: 'Member transfer',
+      points: '12.50',
+      action_type: 'deduct',
+      notes: 'Pizza',
+      date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+    });
     expect(got).toMatchObject({ user: 'demo', points: '12.50', action_type: 'add', notes: 'Pizza' });
 
-    expect((await receipt('demo', sent.id)).reply.response.data).toMatchObject({ type: 'transfer', member_id: '1001', member_name: 'demo', points_redeemed: '12.50', points_earned: '0.00' });
-    expect((await receipt('bob', got.id)).reply.response.data).toMatchObject({ member_id: '1102', points_redeemed: '0.00', points_earned: '12.50' });
+    expect((await receipt('demo', sent.id)).reply.response.data).toMatchObject({
+      type: 'transfer',
+      member_id: '1001',
+      member_name: 'demo',
+      points_redeemed: '12.50',
+      points_earned: '0.00',
+    });
+    expect((await receipt('bob', got.id)).reply.response.data).toMatchObject({
+      member_id: '1102',
+      points_redeemed: '0.00',
+      points_earned: '12.50',
+    });
   });
 
   it('answers a receipt only to the member whose transaction it is', async () => {
@@ -40,7 +57,10 @@ describe('history', () => {
   it('sends the deal and event behind a purchase receipt', async () => {
     const items = await historyOf('demo');
     const byCode = async (code: string) => (await receipt('demo', items.find((i) => i.description === code)!.id)).reply.response.data;
-    expect(await byCode('DEAL-PIZZA2')).toMatchObject({ type: 'deal_purchase', extra: { qrcode: expect.any(String), title: 'Two-for-one pizza', price: '12.00' } });
+    expect(await byCode('DEAL-PIZZA2')).toMatchObject({
+      type: 'deal_purchase',
+      extra: { qrcode: expect.any(String), title: 'Two-for-one pizza', price: '12.00' },
+    });
     expect(await byCode('EVENT-JAZZ')).toMatchObject({ type: 'event_purchase', extra: { Title: 'Spring Jazz Night', Price: '25.00' } });
     expect(await byCode('K7P2M9QX4RT')).toMatchObject({ extra: null });
   });

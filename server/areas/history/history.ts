@@ -88,7 +88,9 @@ const REWARD_ACTIVITY = new Map([
 ]);
 
 const handlers: Record<string, Handler> = {
-  api_transactions: memberEndpoint('false', ({ body, member, state }) => ok({ data: { items: historyOf(state, member, text(body, 'code')).map(entryOf) } })),
+  api_transactions: memberEndpoint('false', ({ body, member, state }) =>
+    ok({ data: { items: historyOf(state, member, text(body, 'code')).map(entryOf) } }),
+  ),
 
   api_trans_details: memberEndpoint('false', ({ body, member, state, refuse }) => {
     const id = text(body, 'id');
@@ -96,7 +98,9 @@ const handlers: Record<string, Handler> = {
     return found ? ok({ data: receiptOf(found, member) }) : refuse('Transaction not found.');
   }),
 
-  'apis/affiliate-stats': memberEndpoint('false', ({ member }) => ok({ data: { items: (REWARD_ACTIVITY.get(member.uid) ?? []).map((item) => ({ ...item })) } })),
+  'apis/affiliate-stats': memberEndpoint('false', ({ member }) =>
+    ok({ data: { items: (REWARD_ACTIVITY.get(member.uid) ?? []).map((item) => ({ ...item })) } }),
+  ),
 };
 
 export const history: Area<HistoryState> = { handlers, seed: seedHistory };

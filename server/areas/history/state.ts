@@ -28,7 +28,11 @@ export interface HistoryState {
 }
 
 function seedTransactions(): Transaction[] {
-  const entry = (id: string, owner: string, fields: Partial<Transaction> & Pick<Transaction, 'type' | 'description' | 'amountCents' | 'moneyIn' | 'at'>): Transaction => ({
+  const entry = (
+    id: string,
+    owner: string,
+    fields: Partial<Transaction> & Pick<Transaction, 'type' | 'description' | 'amountCents' | 'moneyIn' | 'at'>,
+  ): Transaction => ({
     id,
     owner,
     user: '',
@@ -38,11 +42,50 @@ function seedTransactions(): Transaction[] {
     ...fields,
   });
   return [
-    entry('101', DEMO, { type: 'load', description: 'Card load', receiptFor: '', amountCents: 10000, moneyIn: true, at: at('2025-01-05T10:15:00Z') }),
-    entry('102', DEMO, { type: 'transfer', user: 'alice', description: 'Member transfer', amountCents: 2000, moneyIn: false, notes: 'Lunch', at: at('2025-01-12T12:40:00Z') }),
-    entry('103', '1101', { type: 'transfer', user: 'demo', description: 'Member transfer', amountCents: 2000, moneyIn: true, notes: 'Lunch', at: at('2025-01-12T12:40:00Z') }),
-    entry('104', DEMO, { type: 'transfer', user: 'bob', description: 'Member transfer', amountCents: 1500, moneyIn: true, notes: 'Movie tickets', at: at('2025-01-20T19:05:00Z') }),
-    entry('105', '1102', { type: 'transfer', user: 'demo', description: 'Member transfer', amountCents: 1500, moneyIn: false, notes: 'Movie tickets', at: at('2025-01-20T19:05:00Z') }),
+    entry('101', DEMO, {
+      type: 'load',
+      description: 'Card load',
+      receiptFor: '',
+      amountCents: 10000,
+      moneyIn: true,
+      at: at('2025-01-05T10:15:00Z'),
+    }),
+    entry('102', DEMO, {
+      type: 'transfer',
+      user: 'alice',
+      description: 'Member transfer',
+      amountCents: 2000,
+      moneyIn: false,
+      notes: 'Lunch',
+      at: at('2025-01-12T12:40:00Z'),
+    }),
+    entry('103', '1101', {
+      type: 'transfer',
+      user: 'demo',
+      description: 'Member transfer',
+      amountCents: 2000,
+      moneyIn: true,
+      notes: 'Lunch',
+      at: at('2025-01-12T12:40:00Z'),
+    }),
+    entry('104', DEMO, {
+      type: 'transfer',
+      user: 'bob',
+      description: 'Member transfer',
+      amountCents: 1500,
+      moneyIn: true,
+      notes: 'Movie tickets',
+      at: at('2025-01-20T19:05:00Z'),
+    }),
+    entry('105', '1102', {
+      type: 'transfer',
+      user: 'demo',
+      description: 'Member transfer',
+      amountCents: 1500,
+      moneyIn: false,
+      notes: 'Movie tickets',
+      at: at('2025-01-20T19:05:00Z'),
+    }),
     entry('106', DEMO, {
       type: 'deal_purchase',
       user: 'merchant',
@@ -51,7 +94,13 @@ function seedTransactions(): Transaction[] {
       amountCents: 1200,
       moneyIn: false,
       at: at('2025-02-02T18:30:00Z'),
-      extra: { qrcode: 'deal-106.png', title: 'Two-for-one pizza', active_date_text: 'Feb 2, 2025', expire_date_text: 'Mar 2, 2025', price: '12.00' },
+      extra: {
+        qrcode: 'deal-106.png',
+        title: 'Two-for-one pizza',
+        active_date_text: 'Feb 2, 2025',
+        expire_date_text: 'Mar 2, 2025',
+        price: '12.00',
+      },
     }),
     entry('107', DEMO, {
       type: 'event_purchase',
@@ -61,9 +110,22 @@ function seedTransactions(): Transaction[] {
       amountCents: 2500,
       moneyIn: false,
       at: at('2025-02-14T09:00:00Z'),
-      extra: { Title: 'Spring Jazz Night', City: 'Springfield', EventStart_text: 'Mar 14, 2025 8:00 PM', EventEnd_text: 'Mar 14, 2025 11:00 PM', Price: '25.00' },
+      extra: {
+        Title: 'Spring Jazz Night',
+        City: 'Springfield',
+        EventStart_text: 'Mar 14, 2025 8:00 PM',
+        EventEnd_text: 'Mar 14, 2025 11:00 PM',
+        Price: '25.00',
+      },
     }),
-    entry('108', DEMO, { type: 'voucher', description: 'K7P2M9QX4RT', amountCents: 1000, moneyIn: true, notes: 'Birthday', at: at('2025-02-20T08:10:00Z') }),
+    entry('108', DEMO, {
+      type: 'voucher',
+      description: 'K7P2M9QX4RT',
+      amountCents: 1000,
+      moneyIn: true,
+      notes: 'Birthday',
+      at: at('2025-02-20T08:10:00Z'),
+    }),
   ];
 }
 

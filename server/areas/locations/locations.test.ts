@@ -10,7 +10,9 @@ afterEach(() => kit.close());
 
 // The app asks for places under /m/location/, not /m/point/.
 const ask = async (endpoint: string, body: Record<string, unknown>) =>
-  (await kit.app.inject({ method: 'POST', url: `/m/location/${endpoint}`, payload: { api_token: 'demo-token-demo', lang: 'en', ...body } })).json();
+  (
+    await kit.app.inject({ method: 'POST', url: `/m/location/${endpoint}`, payload: { api_token: 'demo-token-demo', lang: 'en', ...body } })
+  ).json();
 
 it.each([
   [33.848, -84.368, 'buckhead-station'],
@@ -26,6 +28,10 @@ it.each([
 
 it('answers one place by its uri, with its description and web site', async () => {
   const [first] = (await ask('api_get_locations', { lat: false, long: false })).response.data;
-  expect((await ask('api_location', { uri: first.uri })).response.data).toEqual({ ...first, desc: expect.stringContaining('<p>'), website: expect.any(String) });
+  expect((await ask('api_location', { uri: first.uri })).response.data).toEqual({
+    ...first,
+    desc: expect.stringContaining('<p>'),
+    website: expect.any(String),
+  });
   expect(await ask('api_location', { uri: 'nowhere' })).toEqual({ status: 'false', response: { message: 'Load center not found.' } });
 });

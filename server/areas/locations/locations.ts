@@ -73,7 +73,14 @@ const PLACES: readonly Place[] = [
   },
 ];
 
-const summaryOf = (p: Place) => ({ geomatry: { lat: p.lat, lng: p.lng }, title: p.title, address1: p.address1, city: p.city, state: p.state, uri: p.uri });
+const summaryOf = (p: Place) => ({
+  geomatry: { lat: p.lat, lng: p.lng },
+  title: p.title,
+  address1: p.address1,
+  city: p.city,
+  state: p.state,
+  uri: p.uri,
+});
 
 const coordinate = (body: Body, key: string): number | null => {
   const value = Number.parseFloat(text(body, key));
@@ -88,7 +95,9 @@ function around(lat: number | null, lng: number | null): Place[] {
 }
 
 const handlers: Record<string, Handler> = {
-  api_get_locations: memberEndpoint('false', ({ body }) => ok({ data: around(coordinate(body, 'lat'), coordinate(body, 'long')).map(summaryOf) })),
+  api_get_locations: memberEndpoint('false', ({ body }) =>
+    ok({ data: around(coordinate(body, 'lat'), coordinate(body, 'long')).map(summaryOf) }),
+  ),
 
   api_location: memberEndpoint('false', ({ body, refuse }) => {
     const place = PLACES.find((p) => p.uri === text(body, 'uri'));

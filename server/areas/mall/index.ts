@@ -33,7 +33,13 @@ function productOf(p: MallProductRecord) {
 }
 
 function storeOf(s: MallStoreRecord) {
-  return { id: s.id, gravatar: picture(`store-${s.id}.png`), store_name: s.name, banner: picture(`banner-${s.id}.png`), store_address: s.address };
+  return {
+    id: s.id,
+    gravatar: picture(`store-${s.id}.png`),
+    store_name: s.name,
+    banner: picture(`banner-${s.id}.png`),
+    store_address: s.address,
+  };
 }
 
 /** The products of a segment: all, featured, or a search of names. */
@@ -99,17 +105,31 @@ function placeOrder(state: StandInState, member: Member, body: Body, refuse: (me
   const qty = quantity(order.qty);
   const address = Object.fromEntries(ADDRESS_KEYS.map((key) => [key, text(order, key)]));
   const totalCents = item.priceCents * (qty ?? 0);
-  const problem = firstProblem([
-    [qty === null, 'Please choose a quantity from 1 to 10.'],
-    [ADDRESS_KEYS.some((key) => address[key] === ''), 'Please give the whole billing address.'],
-  ]) ?? pinProblem(member, secret(body, 'pin'));
+  const problem =
+    firstProblem([
+      [qty === null, 'Please choose a quantity from 1 to 10.'],
+      [ADDRESS_KEYS.some((key) => address[key] === ''), 'Please give the whole billing address.'],
+    ]) ?? pinProblem(member, secret(body, 'pin'));
   if (problem) return refuse(problem);
   if (totalCents > member.balanceCents) return refuse(`Your balance is too low for ${oc(totalCents)} OC.`);
   const id = slice.nextOrder++;
   member.balanceCents -= totalCents;
   const code = `MALL-${id}`;
-  slice.orders.push({ id, buyer: member.uid, at: Date.now(), status: 'processing', lines: [{ product: item.id, qty: qty ?? 1, priceCents: item.priceCents }], shippingCents: 0, address, code });
-  recordMove(state, member, null, totalCents, { type: 'mall_order', description: `Mall order #${id}`, receiptFor: item.name.replace(/<[^>]*>/g, '') });
+  slice.orders.push({
+    id,
+    buyer: member.uid,
+    at: Date.now(),
+    status: 'processing',
+    lines: [{ product: item.id, qty: qty ?? 1, priceCents: item.priceCents }],
+    shippingCents: 0,
+    address,
+    code,
+  });
+  recordMove(state, member, null, totalCents, {
+    type: 'mall_order',
+    description: `Mall order #${id}`,
+    receiptFor: item.name.replace(/<[^>]*>/g, ''),
+  });
   return ok({ message: `Your order #${id} for ${qty} x ${item.name.replace(/<[^>]*>/g, '')} is placed: ${oc(totalCents)} OC paid.` });
 }
 

@@ -8,12 +8,16 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const ADDRESS = { address_1: '1 Main St', city: 'Springfield', state: 'IL', postcode: '62701', country: 'US' };
-const order = (fields: Record<string, unknown>, pin = '1234') => kit.as('demo', 'apis/api_ovixmall_apis/create_order', { order: { id: '101', qty: 1, ...ADDRESS, ...fields }, pin });
+const order = (fields: Record<string, unknown>, pin = '1234') =>
+  kit.as('demo', 'apis/api_ovixmall_apis/create_order', { order: { id: '101', qty: 1, ...ADDRESS, ...fields }, pin });
 
 describe('mall orders on the stand-in', () => {
   it('an order moves the balance with a history entry, lists first with its code picture drawn', async () => {
     const placed = await order({ qty: '2' });
-    expect(placed.reply).toEqual({ status: 'true', response: { message: 'Your order #901 for 2 x Paperback novel is placed: 25.98 OC paid.' } });
+    expect(placed.reply).toEqual({
+      status: 'true',
+      response: { message: 'Your order #901 for 2 x Paperback novel is placed: 25.98 OC paid.' },
+    });
     expect(await kit.balanceOf('demo')).toBe('224.02');
     const history = await kit.as('demo', 'api_transactions', { page: 1 });
     expect(JSON.stringify(history.reply)).toContain('Mall order #901');
@@ -46,7 +50,8 @@ describe('mall orders on the stand-in', () => {
     expect((await names({ custom_type: 'all', page: '2' })).length).toBe(4);
     expect(await names({ custom_type: 'all', page: 3 })).toEqual([]);
     expect(await names({ custom_type: 'search', query: 'APPLE', page: 1 })).toEqual(['Apple box']);
-    const store = (await kit.as('demo', 'apis/api_ovixmall_apis/store_products', { filters: { custom_type: 'all', page: 1 }, store: '9' })).reply.response.data;
+    const store = (await kit.as('demo', 'apis/api_ovixmall_apis/store_products', { filters: { custom_type: 'all', page: 1 }, store: '9' }))
+      .reply.response.data;
     expect([store.store_name, store.products.length]).toEqual(['Sound Shop', 4]);
   });
 });

@@ -52,7 +52,16 @@ export const STORES: MallStoreRecord[] = [
   { id: '9', name: 'Sound Shop', address: 'Market Hall, Valencia' },
 ];
 
-const product = (id: string, store: string, name: string, priceCents: number, regularCents: number | null, featured: boolean, pictures: string[], description: string): MallProductRecord => ({
+const product = (
+  id: string,
+  store: string,
+  name: string,
+  priceCents: number,
+  regularCents: number | null,
+  featured: boolean,
+  pictures: string[],
+  description: string,
+): MallProductRecord => ({
   id,
   store,
   name,

@@ -23,7 +23,9 @@ export function registerMallSite(app: FastifyInstance, state: StandInState): voi
   app.get<{ Params: { name: string } }>(`/${MALL_PICTURES}:name`, (request, reply) => {
     const { name } = request.params;
     const slice = mallOf(state);
-    const known = slice.products.some((p) => p.pictures.includes(name)) || slice.stores.some((s) => name === `store-${s.id}.png` || name === `banner-${s.id}.png`);
+    const known =
+      slice.products.some((p) => p.pictures.includes(name)) ||
+      slice.stores.some((s) => name === `store-${s.id}.png` || name === `banner-${s.id}.png`);
     return known ? reply.type('image/png').send(square(name.startsWith('banner-') ? 120 : 200, colourOf(name))) : reply.callNotFound();
   });
 
@@ -38,6 +40,8 @@ export function registerMallSite(app: FastifyInstance, state: StandInState): voi
     if (!p) return reply.callNotFound();
     return reply
       .type('text/html; charset=utf-8')
-      .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escape(p.name)}</title></head><body><h1>${escape(p.name)}</h1><p>${(p.priceCents / 100).toFixed(2)} OC</p></body></html>`);
+      .send(
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escape(p.name)}</title></head><body><h1>${escape(p.name)}</h1><p>${(p.priceCents / 100).toFixed(2)} OC</p></body></html>`,
+      );
   });
 }

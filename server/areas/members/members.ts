@@ -28,7 +28,9 @@ function onOther(choose: (viewer: Member, other: Member, data: Record<string, un
     if (!other) return refuse('Member not found.');
     if (other === member) return refuse('You cannot connect with yourself.');
     const action = choose(member, other, data);
-    return action && Object.hasOwn(ACTIONS, action) ? ok({ message: ACTIONS[action](member, other) }) : refuse('This action is not available.');
+    return action && Object.hasOwn(ACTIONS, action)
+      ? ok({ message: ACTIONS[action](member, other) })
+      : refuse('This action is not available.');
   });
 }
 

@@ -19,14 +19,22 @@ describe('messenger', () => {
   });
 
   it('the thread answers all of it with its count and newest id; a reply goes in and reading marks it read', async () => {
-    const thread = async (who: string, other: string) => (await kit.as(who, 'api_messenger_msgs', { user_id: other, lastId: 12 })).reply.response.data;
+    const thread = async (who: string, other: string) =>
+      (await kit.as(who, 'api_messenger_msgs', { user_id: other, lastId: 12 })).reply.response.data;
     expect(await thread('demo', '1101')).toMatchObject({ count_messages: 3, last_message: 13 });
     const sent = await kit.as('demo', 'api_messenger_reply', { data: { user_id: '1101', message: 'ok', created: '4:07 PM' } });
     expect(sent.reply.status).toBe('true');
     const seen = await thread('alice', '1001');
-    expect([seen.count_messages, seen.last_message, seen.messages_list.at(-1)]).toEqual([4, sent.reply.response.data.id, { sender_nickname: 'Dana', message: 'ok', date_add: '4:07 PM' }]);
+    expect([seen.count_messages, seen.last_message, seen.messages_list.at(-1)]).toEqual([
+      4,
+      sent.reply.response.data.id,
+      { sender_nickname: 'Dana', message: 'ok', date_add: '4:07 PM' },
+    ]);
     expect((await thread('demo', '1101')).messages_list.at(-1).sender_nickname).toBe('Me');
-    const bob = async () => (await kit.as('demo', 'api_messenger_history')).reply.response.data.messages_list.find((e: { other_user_id: string }) => e.other_user_id === '1102');
+    const bob = async () =>
+      (await kit.as('demo', 'api_messenger_history')).reply.response.data.messages_list.find(
+        (e: { other_user_id: string }) => e.other_user_id === '1102',
+      );
     expect((await bob()).date_read).toBeNull();
     await thread('demo', '1102');
     expect((await bob()).date_read).not.toBeNull();

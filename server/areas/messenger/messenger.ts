@@ -26,7 +26,15 @@ const BOB = demoUid('bob');
 const MIKE = demoUid('mike');
 
 function seedMessenger(): MessengerState {
-  const row = (id: number, from: string, to: string, message: string, date_add: string, read = true): ChatRecord => ({ id, from, to, message, date_add, created: '', read });
+  const row = (id: number, from: string, to: string, message: string, date_add: string, read = true): ChatRecord => ({
+    id,
+    from,
+    to,
+    message,
+    date_add,
+    created: '',
+    read,
+  });
   return {
     chatMessages: [
       row(11, ALICE, DEMO, 'Hi Dana, lunch on Friday?', '2025-03-05 12:01'),
@@ -65,7 +73,8 @@ function history(state: StandInState, member: Member) {
   });
 }
 
-const listReply = <T>(list: T[], last: number | string) => ok({ data: { messages_list: list, count_messages: list.length, last_message: last } });
+const listReply = <T>(list: T[], last: number | string) =>
+  ok({ data: { messages_list: list, count_messages: list.length, last_message: last } });
 
 const handlers: Record<string, Handler> = {
   api_messenger_history: memberEndpoint('false', ({ member, state }) => {
@@ -78,7 +87,11 @@ const handlers: Record<string, Handler> = {
     if (!other || other === member) return refuse('Member not found.');
     const thread = state.chatMessages.filter(between(member.uid, other.uid)).sort((a, b) => a.id - b.id);
     for (const m of thread) if (m.to === member.uid) m.read = true;
-    const list = thread.map((m) => ({ sender_nickname: m.from === member.uid ? 'Me' : nickOf(other), message: m.message, date_add: m.date_add }));
+    const list = thread.map((m) => ({
+      sender_nickname: m.from === member.uid ? 'Me' : nickOf(other),
+      message: m.message,
+      date_add: m.date_add,
+    }));
     return listReply(list, thread.at(-1)?.id ?? 0);
   }),
 

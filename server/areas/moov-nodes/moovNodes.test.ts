@@ -15,12 +15,18 @@ afterEach(() => kit.close());
 
 const refusal = (message: string) => ({ code: 200, reply: { status: 'false', response: { message } } });
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xfe, 0x00, 0x02, 0xff, 0xd9]).toString('base64');
-const payee = (info: Record<string, unknown>) => ({ data: { id: DEMO_PARTNER_USER, data: { type: 'RPPS-US', info: { nickname: 'Gas', biller_id: 'RP40111', ...info } } } });
+const payee = (info: Record<string, unknown>) => ({
+  data: { id: DEMO_PARTNER_USER, data: { type: 'RPPS-US', info: { nickname: 'Gas', biller_id: 'RP40111', ...info } } },
+});
 const transfer = (fields: Record<string, unknown> = {}, to: object = {}, amount: object = {}, extra: object = {}) => ({
   data: {
     node_id: BILLER_NODE,
     user_id: DEMO_PARTNER_USER,
-    data: { to: { type: 'DEPOSIT-US', id: HOUSE_NODE_ID, ...to }, amount: { amount: 10, currency: 'USD', ...amount }, extra: { ip: '192.0.2.10', note: 'By Ostrel Cash', ...extra } },
+    data: {
+      to: { type: 'DEPOSIT-US', id: HOUSE_NODE_ID, ...to },
+      amount: { amount: 10, currency: 'USD', ...amount },
+      extra: { ip: '192.0.2.10', note: 'By Ostrel Cash', ...extra },
+    },
     pin: '1234',
     ...fields,
   },
@@ -39,7 +45,9 @@ describe('the partner side services', () => {
     expect(moovNodesState(kit.state).nodes.at(-1)).toMatchObject({ nickname: 'Gas', lastFour: '7781' });
     expect(JSON.stringify(moovNodesState(kit.state))).not.toContain('55-0192-7781');
     for (const garbage of ['55-0192-7781', 'bm90IGEgY2lwaGVydGV4dA==', '', rsaEncrypt(key, '<b>x</b>')]) {
-      expect(await kit.as('demo', 'apis/moov/create-node', payee({ account_num: garbage }))).toEqual(refusal('The account number could not be read. Please enter it again.'));
+      expect(await kit.as('demo', 'apis/moov/create-node', payee({ account_num: garbage }))).toEqual(
+        refusal('The account number could not be read. Please enter it again.'),
+      );
     }
   });
 
@@ -51,14 +59,19 @@ describe('the partner side services', () => {
     ['a wrong PIN', transfer({ pin: '9999' }), 'Invalid OC Pin.'],
     ['another partner user', transfer({ user_id: 'ffffffffffffffffffffffff' }), 'No digital account found, please register one.'],
     ['a node that is no biller account', transfer({ node_id: BANK_NODE }), 'Please choose one of your biller accounts.'],
-    ['a cheque with a photo that is no JPEG', transfer({ node_id: undefined, from: { type: 'RDC', meta: { check_front: JPEG, check_back: 'aGVsbG8=' } } }), 'Please take clear photos of both sides of the check.'],
+    [
+      'a cheque with a photo that is no JPEG',
+      transfer({ node_id: undefined, from: { type: 'RDC', meta: { check_front: JPEG, check_back: 'aGVsbG8=' } } }),
+      'Please take clear photos of both sides of the check.',
+    ],
   ])('a transfer with %s is refused with its message and moves nothing', async (_case, body, message) => {
     expect(await kit.as('demo', 'apis/moov/create-transaction', body)).toEqual(refusal(message));
     expect(kit.state.members.find((m) => m.profile.ID === 'demo')!.balanceCents).toBe(25000);
   });
 
   it('billers are searched by name and paged by ten', async () => {
-    const page = async (query: string, n: number) => (await kit.as('demo', 'apis/moov/billers', { data: { query, page: n } })).reply.response.data;
+    const page = async (query: string, n: number) =>
+      (await kit.as('demo', 'apis/moov/billers', { data: { query, page: n } })).reply.response.data;
     expect((await page('', 1)).items).toHaveLength(10);
     expect(await page('', 3)).toMatchObject({ page: 3, total: 22 });
     expect((await page('', 3)).items).toHaveLength(2);

@@ -37,7 +37,13 @@ const nodeEntry = (n: PartnerNode) => ({
 export function partnerNodes(state: StandInState, member: Member, id: string, refuse: (message: string) => StatusReply): StatusReply {
   const user = partnerUser(state, member, id);
   if (!user) return refuse('No account found for this id.');
-  return ok({ data: { list_of_nodes: moovNodesState(state).nodes.filter((n) => n.user === user).map(nodeEntry) } });
+  return ok({
+    data: {
+      list_of_nodes: moovNodesState(state)
+        .nodes.filter((n) => n.user === user)
+        .map(nodeEntry),
+    },
+  });
 }
 
 function billerPage(data: Body) {
@@ -48,7 +54,12 @@ function billerPage(data: Body) {
 }
 
 /** A JPEG as Base64 text: what a cheque photo must be. */
-const isJpeg = (value: unknown): boolean => typeof value === 'string' && /^[A-Za-z0-9+/]+={0,2}$/.test(value) && Buffer.from(value, 'base64').subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]));
+const isJpeg = (value: unknown): boolean =>
+  typeof value === 'string' &&
+  /^[A-Za-z0-9+/]+={0,2}$/.test(value) &&
+  Buffer.from(value, 'base64')
+    .subarray(0, 3)
+    .equals(Buffer.from([0xff, 0xd8, 0xff]));
 
 function transferProblem(data: Body): string | null {
   const to = record(record(data, 'data'), 'to');
@@ -111,7 +122,11 @@ const handlers: Record<string, Handler> = {
       if (!payee) return refuse('Please choose one of your biller accounts.');
       if (amount > member.balanceCents) return refuse(`Your balance is too low for ${oc(amount)} OC.`);
       member.balanceCents -= amount;
-      recordMove(state, member, null, amount, { type: 'withdrawal', description: 'Bill payment', receiptFor: `Bill payment to ${payee.client}` });
+      recordMove(state, member, null, amount, {
+        type: 'withdrawal',
+        description: 'Bill payment',
+        receiptFor: `Bill payment to ${payee.client}`,
+      });
       return ok({ message: `${oc(amount)} OC has been paid to ${payee.nickname}.` });
     }
     if (text(from, 'type') === 'RDC') {

@@ -10,16 +10,32 @@ import type { Member } from '../../state.ts';
 import type { StandInState } from '../index.ts';
 import { recordMove } from '../history/history.ts';
 import { partnerNodes } from '../moov-nodes/moovNodes.ts';
-import { ERRORED_REFUSAL, moovState, seedMoovSlice, type BankAccount, type LinkedBank, type MoovSlice, type MethodType, type PartnerAccount, type PaymentMethod } from './state.ts';
+import {
+  ERRORED_REFUSAL,
+  moovState,
+  seedMoovSlice,
+  type BankAccount,
+  type LinkedBank,
+  type MoovSlice,
+  type MethodType,
+  type PartnerAccount,
+  type PaymentMethod,
+} from './state.ts';
 
 const AREA = 'apis/moov/';
 
 const accountOf = (state: StandInState, member: Member, id: string): PartnerAccount | undefined =>
   moovState(state).accounts.find((a) => a.owner === member.uid && a.account_id === id && id !== '');
 
-const listEntry = (a: PartnerAccount) => ({ account_id: a.account_id, display_name: a.display_name, account_type: a.account_type, status: a.status });
+const listEntry = (a: PartnerAccount) => ({
+  account_id: a.account_id,
+  display_name: a.display_name,
+  account_type: a.account_type,
+  status: a.status,
+});
 
-const bankOf = (account: PartnerAccount, bankAccountID: string): LinkedBank | undefined => account.banks.find((b) => b.bankAccountID === bankAccountID);
+const bankOf = (account: PartnerAccount, bankAccountID: string): LinkedBank | undefined =>
+  account.banks.find((b) => b.bankAccountID === bankAccountID);
 
 const bankFields = (b: LinkedBank): BankAccount => ({
   lastFourAccountNumber: b.lastFourAccountNumber,
@@ -32,7 +48,11 @@ const bankFields = (b: LinkedBank): BankAccount => ({
 
 const methodEntry = (account: PartnerAccount) => (m: PaymentMethod) => {
   const linked = bankOf(account, m.bankAccountID);
-  return { paymentMethodID: m.paymentMethodID, paymentMethodType: m.paymentMethodType, bankAccount: linked ? bankFields(linked) : undefined };
+  return {
+    paymentMethodID: m.paymentMethodID,
+    paymentMethodType: m.paymentMethodType,
+    bankAccount: linked ? bankFields(linked) : undefined,
+  };
 };
 
 /** A linked bank account as the lists show it: the partner's id first, then the account's lines. */
@@ -43,7 +63,8 @@ const bankEntry = (b: LinkedBank) => {
 
 const TRIES = 3;
 // Wrong amounts are refused with markup on purpose: the screens show refusals through the sanitiser.
-export const wrongDeposits = (left: number) => `The amounts do not match the deposits. <b>${left}</b> ${left === 1 ? 'try' : 'tries'} left.<img src=x onerror="window.__xss=7">`;
+export const wrongDeposits = (left: number) =>
+  `The amounts do not match the deposits. <b>${left}</b> ${left === 1 ? 'try' : 'tries'} left.<img src=x onerror="window.__xss=7">`;
 export const LOCKED = 'This bank account is locked after 3 wrong tries. Please link it again.';
 const ROUTING = /^\d{9}$/;
 const ACCOUNT_NUMBER = /^\d{4,17}$/;
@@ -117,18 +138,32 @@ function payment(kind: MethodType): Handler {
     if (kind === 'transfer') {
       if (amount > member.balanceCents) return refuse(`Your balance is too low for ${oc(amount)} OC.`);
       member.balanceCents -= amount;
-      recordMove(state, member, null, amount, { type: 'withdrawal', description: 'Transfer to bank account', receiptFor: `Transfer to ${bank}`, notes: text(data, 'description') });
+      recordMove(state, member, null, amount, {
+        type: 'withdrawal',
+        description: 'Transfer to bank account',
+        receiptFor: `Transfer to ${bank}`,
+        notes: text(data, 'description'),
+      });
       return ok({ message: `${oc(amount)} OC is on its way to your ${bank}.` });
     }
     member.balanceCents += amount;
-    recordMove(state, null, member, amount, { type: 'load', description: 'Load from bank account', receiptFor: `Load from ${bank}`, notes: text(data, 'description') });
+    recordMove(state, null, member, amount, {
+      type: 'load',
+      description: 'Load from bank account',
+      receiptFor: `Load from ${bank}`,
+      notes: text(data, 'description'),
+    });
     return ok({ message: `${oc(amount)} OC has been loaded from your ${bank}.` });
   });
 }
 
 const handlers: Record<string, Handler> = {
   [`${AREA}users`]: memberEndpoint('false', ({ member, state }) =>
-    ok({ data: moovState(state).accounts.filter((a) => a.owner === member.uid).map(listEntry) }),
+    ok({
+      data: moovState(state)
+        .accounts.filter((a) => a.owner === member.uid)
+        .map(listEntry),
+    }),
   ),
 
   [`${AREA}user-create`]: memberEndpoint('false', ({ body, member, state, refuse }) => {
@@ -169,7 +204,9 @@ const handlers: Record<string, Handler> = {
 
   [`${AREA}single-moov-account`]: memberEndpoint('false', ({ member, state, refuse }) => {
     const account = moovState(state).accounts.find((a) => a.owner === member.uid);
-    return account ? ok({ data: { ...listEntry(account), ...(account.synapse_id && { synapse_id: account.synapse_id }) } }) : refuse('No digital account found.');
+    return account
+      ? ok({ data: { ...listEntry(account), ...(account.synapse_id && { synapse_id: account.synapse_id }) } })
+      : refuse('No digital account found.');
   }),
 
   [`${AREA}payment-methods`]: memberEndpoint('false', ({ body, query, member, state, refuse }) => {
@@ -214,7 +251,8 @@ const handlers: Record<string, Handler> = {
     if (first === null || second === null) return refuse('Please give both amounts in dollars and cents, as 0.05.');
     linked.tries++;
     const [a, b] = linked.deposits;
-    if (!((first === a && second === b) || (first === b && second === a))) return refuse(linked.tries >= TRIES ? LOCKED : wrongDeposits(TRIES - linked.tries));
+    if (!((first === a && second === b) || (first === b && second === a)))
+      return refuse(linked.tries >= TRIES ? LOCKED : wrongDeposits(TRIES - linked.tries));
     linked.status = 'verified';
     linked.deposits = null;
     return ok({ message: `Your bank account ending ${linked.lastFourAccountNumber} is verified.` });
@@ -234,8 +272,22 @@ const handlers: Record<string, Handler> = {
     if (problem) return refuse(problem);
     const number = text(typed, 'accountNumber');
     const [a, b] = NEW_DEPOSITS.map((d) => cents(d)!);
-    link(state, account, { lastFourAccountNumber: number.slice(-4), holderName: text(typed, 'holderName'), bankAccountType: text(typed, 'bankAccountType'), bankName: 'Bank of the routing number', routingNumber: text(typed, 'routingNumber'), status: 'pending' }, [a, b]);
-    return ok({ message: `Your bank account ending ${number.slice(-4)} is added. Confirm the two micro-deposits we send to it within two days.` });
+    link(
+      state,
+      account,
+      {
+        lastFourAccountNumber: number.slice(-4),
+        holderName: text(typed, 'holderName'),
+        bankAccountType: text(typed, 'bankAccountType'),
+        bankName: 'Bank of the routing number',
+        routingNumber: text(typed, 'routingNumber'),
+        status: 'pending',
+      },
+      [a, b],
+    );
+    return ok({
+      message: `Your bank account ending ${number.slice(-4)} is added. Confirm the two micro-deposits we send to it within two days.`,
+    });
   }),
 
   // Whole address: .../m/point/apis/moov/create-ach-node-plaid. Only a token the exchange gave, once.

@@ -72,9 +72,6 @@ export const ERRORED_REFUSAL = 'This bank account can not take transfers: <img s
 // A bank name with markup too: the screens show bank names as plain text.
 export const HOSTILE_BANK_NAME = 'Harbor National Bank <img src=x onerror="window.__xss=6">';
 
-/** The micro-deposits of demo's pending account, in dollars as a member types them. */
-export const DEMO_DEPOSITS = ['0.05', '0.07'] as const;
-
 const bank = (bankAccountID: string, fields: Omit<BankAccount, 'holderName'>, deposits: [number, number] | null = null): LinkedBank => ({
   bankAccountID,
   holderName: 'Dana Demo',
@@ -83,7 +80,12 @@ const bank = (bankAccountID: string, fields: Omit<BankAccount, 'holderName'>, de
   tries: 0,
 });
 
-const method = (paymentMethodID: string, kind: MethodType, paymentMethodType: string, bankAccountID: string): PaymentMethod => ({ paymentMethodID, kind, paymentMethodType, bankAccountID });
+const method = (paymentMethodID: string, kind: MethodType, paymentMethodType: string, bankAccountID: string): PaymentMethod => ({
+  paymentMethodID,
+  kind,
+  paymentMethodType,
+  bankAccountID,
+});
 
 export function seedMoov(): MoovState {
   return {
@@ -98,9 +100,31 @@ export function seedMoov(): MoovState {
         verification: 'verified',
         synapse_id: DEMO_PARTNER_USER,
         banks: [
-          bank('ba-6789', { lastFourAccountNumber: '6789', bankAccountType: 'checking', bankName: 'First Springfield Bank', routingNumber: '261070002', status: 'verified' }),
-          bank('ba-4321', { lastFourAccountNumber: '4321', bankAccountType: 'savings', bankName: 'Lakeside Credit Union', routingNumber: '072000009', status: 'pending' }, [5, 7]),
-          bank('ba-0042', { lastFourAccountNumber: '0042', bankAccountType: 'checking', bankName: HOSTILE_BANK_NAME, routingNumber: '311170001', status: 'errored' }),
+          bank('ba-6789', {
+            lastFourAccountNumber: '6789',
+            bankAccountType: 'checking',
+            bankName: 'First Springfield Bank',
+            routingNumber: '261070002',
+            status: 'verified',
+          }),
+          bank(
+            'ba-4321',
+            {
+              lastFourAccountNumber: '4321',
+              bankAccountType: 'savings',
+              bankName: 'Lakeside Credit Union',
+              routingNumber: '072000009',
+              status: 'pending',
+            },
+            [5, 7],
+          ),
+          bank('ba-0042', {
+            lastFourAccountNumber: '0042',
+            bankAccountType: 'checking',
+            bankName: HOSTILE_BANK_NAME,
+            routingNumber: '311170001',
+            status: 'errored',
+          }),
         ],
         methods: [
           method('pm-load-6789', 'load', 'ach-debit-fund', 'ba-6789'),

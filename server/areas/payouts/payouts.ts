@@ -17,7 +17,8 @@ const FEES = new Map<string, FeeRate>([
   ['cash_to_card', { rate_type: 'percentage', rate: 1.5 }],
 ]);
 
-const feeCents = (fee: FeeRate, amountCents: number) => Math.round(fee.rate_type === 'flat' ? fee.rate * 100 : (amountCents * fee.rate) / 100);
+const feeCents = (fee: FeeRate, amountCents: number) =>
+  Math.round(fee.rate_type === 'flat' ? fee.rate * 100 : (amountCents * fee.rate) / 100);
 
 /** The smallest payout, as the withdrawal screens' note tells the member. */
 const MINIMUM_CENTS = 2000;
@@ -48,8 +49,16 @@ const handlers: Record<string, Handler> = {
     const fee = feeCents(FEES.get(toBank ? 'cash_to_echeck' : 'cash_to_card')!, amount);
     if (amount + fee > member.balanceCents) return refuse(`Your balance is too low for ${oc(amount)} OC and the fee of ${oc(fee)} OC.`);
     member.balanceCents -= amount + fee;
-    const to = 'ac_lastdigits' in destination ? `bank account ending ${destination.ac_lastdigits}` : `card ending ${destination.card_number.slice(-4)}`;
-    recordMove(state, member, null, amount + fee, { type: 'withdrawal', description: toBank ? 'Withdrawal to Echeck' : 'Transfer to Card', receiptFor: `Transfer to ${to}`, notes: `Fee ${oc(fee)}` });
+    const to =
+      'ac_lastdigits' in destination
+        ? `bank account ending ${destination.ac_lastdigits}`
+        : `card ending ${destination.card_number.slice(-4)}`;
+    recordMove(state, member, null, amount + fee, {
+      type: 'withdrawal',
+      description: toBank ? 'Withdrawal to Echeck' : 'Transfer to Card',
+      receiptFor: `Transfer to ${to}`,
+      notes: `Fee ${oc(fee)}`,
+    });
     return ok({ message: `${oc(amount)} OC is on its way to your ${to} (fee ${oc(fee)} OC).` });
   }),
 };

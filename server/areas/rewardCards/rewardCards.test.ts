@@ -8,7 +8,8 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
-const items = async (id: string) => (await kit.as(id, 'apis/reward-cards', { data: {} })).reply.response.data.items as Record<string, unknown>[];
+const items = async (id: string) =>
+  (await kit.as(id, 'apis/reward-cards', { data: {} })).reply.response.data.items as Record<string, unknown>[];
 
 const ORDER = {
   reward_card_type: 'Reward',
@@ -32,7 +33,17 @@ const ORDER = {
 
 describe('cards held', () => {
   it('demo holds one Black and one Rewards card with number, expiry and billing address; alice none', async () => {
-    expect((await items('demo')).map((c) => [c.id, c.reward_card_type, c.card_number_short, c.card_expiration, c.address, c.city, c.residence_state_province])).toEqual([
+    expect(
+      (await items('demo')).map((c) => [
+        c.id,
+        c.reward_card_type,
+        c.card_number_short,
+        c.card_expiration,
+        c.address,
+        c.city,
+        c.residence_state_province,
+      ]),
+    ).toEqual([
       ['501', 'Black', '**** 4821', '08/29', '1 Main Street', 'Springfield', 'IL'],
       ['502', 'Reward', '**** 7730', '11/28', '1 Main Street', 'Springfield', 'IL'],
     ]);
@@ -40,9 +51,15 @@ describe('cards held', () => {
   });
 
   it('details and removal reach only the member\'s own card, refusing with the text "false"', async () => {
-    expect((await kit.as('alice', 'apis/reward-card-details', { data: { id: '501' } })).reply).toEqual({ status: 'false', response: { message: 'Card not found.' } });
+    expect((await kit.as('alice', 'apis/reward-card-details', { data: { id: '501' } })).reply).toEqual({
+      status: 'false',
+      response: { message: 'Card not found.' },
+    });
     expect((await kit.as('alice', 'apis/reward-card-remove', { data: { id: '501' } })).reply.status).toBe('false');
-    expect((await kit.as('demo', 'apis/reward-card-details', { data: { id: '502' } })).reply.response.data).toMatchObject({ id: '502', reward_card_type: 'Reward' });
+    expect((await kit.as('demo', 'apis/reward-card-details', { data: { id: '502' } })).reply.response.data).toMatchObject({
+      id: '502',
+      reward_card_type: 'Reward',
+    });
     expect((await kit.as('demo', 'apis/reward-card-remove', { data: { id: '501' } })).reply.status).toBe('true');
     expect((await items('demo')).map((c) => c.id)).toEqual(['502']);
   });
@@ -77,7 +94,8 @@ describe('orders', () => {
 });
 
 describe('transfers', () => {
-  const transfer = (data: Record<string, unknown>) => kit.as('demo', 'apis/reward-card-transfer', { data: { id: '501', amount: 50, pin: '1234', ...data } });
+  const transfer = (data: Record<string, unknown>) =>
+    kit.as('demo', 'apis/reward-card-transfer', { data: { id: '501', amount: 50, pin: '1234', ...data } });
 
   it.each([
     [{ id: '' }, 'Please choose one of your cards.'],
@@ -93,7 +111,10 @@ describe('transfers', () => {
 
   it('moves the amount and the fee out of the wallet and writes it into the history', async () => {
     const { reply } = await transfer({ amount: '50' });
-    expect(reply).toEqual({ status: 'true', response: { message: '50.00 OC is on its way to your Ovix Black Debit Card **** 4821 (fee 2.50 OC).' } });
+    expect(reply).toEqual({
+      status: 'true',
+      response: { message: '50.00 OC is on its way to your Ovix Black Debit Card **** 4821 (fee 2.50 OC).' },
+    });
     expect(await kit.balanceOf('demo')).toBe('197.50');
     const history = (await kit.as('demo', 'api_transactions', { code: 'Transfer to Card' })).reply.response.data.items;
     expect(history).toEqual([expect.objectContaining({ points: '52.50', action_type: 'deduct' })]);

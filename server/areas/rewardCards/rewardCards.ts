@@ -26,12 +26,15 @@ function orderProblem(data: Body): string | null {
 
 const shown = ({ owner: _owner, ...card }: RewardCard) => ({ ...card, type: card.reward_card_type, number: card.card_number_short });
 
-const cardOf = (state: StandInState, member: Member, id: string) => state.rewardCards.find((c) => c.id === id && c.owner === member.uid) ?? null;
+const cardOf = (state: StandInState, member: Member, id: string) =>
+  state.rewardCards.find((c) => c.id === id && c.owner === member.uid) ?? null;
 
 const title = (card: RewardCard) => (card.reward_card_type === 'Black' ? 'Ovix Black Debit Card' : 'Ovix Reward Debit Card');
 
 function newCardNumber(state: StandInState): string {
-  return `**** ${String(state.nextRecordId * 7919).slice(-4).padStart(4, '0')}`;
+  return `**** ${String(state.nextRecordId * 7919)
+    .slice(-4)
+    .padStart(4, '0')}`;
 }
 
 const handlers: Record<string, Handler> = {
@@ -53,10 +56,14 @@ const handlers: Record<string, Handler> = {
       residence_state_province: text(data, 'residence_state_province'),
       status: 'Pending',
     });
-    return ok({ message: `Your Ovix ${type === 'Black' ? 'Black' : 'Rewards'} card order has been received. We will e-mail you when it ships.` });
+    return ok({
+      message: `Your Ovix ${type === 'Black' ? 'Black' : 'Rewards'} card order has been received. We will e-mail you when it ships.`,
+    });
   }),
 
-  'apis/reward-cards': memberEndpoint('false', ({ member, state }) => ok({ data: { items: state.rewardCards.filter((c) => c.owner === member.uid).map(shown) } })),
+  'apis/reward-cards': memberEndpoint('false', ({ member, state }) =>
+    ok({ data: { items: state.rewardCards.filter((c) => c.owner === member.uid).map(shown) } }),
+  ),
 
   'apis/reward-card-details': memberEndpoint('false', ({ body, member, state, refuse }) => {
     const card = cardOf(state, member, text(record(body, 'data'), 'id'));
@@ -80,10 +87,16 @@ const handlers: Record<string, Handler> = {
     const amount = cents(data.amount);
     if (amount === null) return refuse('Please enter a valid amount.');
     if (amount < MINIMUM_CENTS) return refuse(`The minimum transfer is ${oc(MINIMUM_CENTS)} OC.`);
-    if (amount + FEE_CENTS > member.balanceCents) return refuse(`Your balance is too low for ${oc(amount)} OC and the fee of ${oc(FEE_CENTS)} OC.`);
+    if (amount + FEE_CENTS > member.balanceCents)
+      return refuse(`Your balance is too low for ${oc(amount)} OC and the fee of ${oc(FEE_CENTS)} OC.`);
     member.balanceCents -= amount + FEE_CENTS;
     const to = `${title(card)} ${card.card_number_short}`;
-    recordMove(state, member, null, amount + FEE_CENTS, { type: 'withdrawal', description: 'Transfer to Card', receiptFor: `Transfer to ${to}`, notes: `Fee ${oc(FEE_CENTS)}` });
+    recordMove(state, member, null, amount + FEE_CENTS, {
+      type: 'withdrawal',
+      description: 'Transfer to Card',
+      receiptFor: `Transfer to ${to}`,
+      notes: `Fee ${oc(FEE_CENTS)}`,
+    });
     return ok({ message: `${oc(amount)} OC is on its way to your ${to} (fee ${oc(FEE_CENTS)} OC).` });
   }),
 };

@@ -60,11 +60,23 @@ const synapseState = (state: StandInState): SynapseState => state.synapse;
 
 /** The 17 keys the registration form fills; each is required. */
 const SHOWN = [
-  'logins__email', 'phone_numbers', 'legal_names', 'documents__email', 'documents__phone_number', 'documents__name',
-  'documents__alias', 'documents__entity_type', 'documents__address_street', 'documents__address_city',
-  'documents__address_subdivision', 'documents__address_postal_code', 'documents__address_country_code',
-  'documents__virtual_docs__document_value', 'documents__virtual_docs__meta__country_code',
-  'documents__physical_docs__meta__country_code', 'documents__physical_docs__meta__state_code',
+  'logins__email',
+  'phone_numbers',
+  'legal_names',
+  'documents__email',
+  'documents__phone_number',
+  'documents__name',
+  'documents__alias',
+  'documents__entity_type',
+  'documents__address_street',
+  'documents__address_city',
+  'documents__address_subdivision',
+  'documents__address_postal_code',
+  'documents__address_country_code',
+  'documents__virtual_docs__document_value',
+  'documents__virtual_docs__meta__country_code',
+  'documents__physical_docs__meta__country_code',
+  'documents__physical_docs__meta__state_code',
 ];
 const ENTITY_TYPES = new Set(['M', 'F', 'O', 'NOT_KNOWN', 'TRUST']);
 const REGISTRATION_KEYS = 44;
@@ -83,7 +95,14 @@ const handlers: Record<string, Handler> = {
     ok({
       data: synapseState(state)
         .users.filter((u) => u.owner === member.uid)
-        .map((u) => ({ id: u.id, synapse_id: u.synapse_id, synapse_name: u.name, synapse_logins_email: u.email, synapse_permission: u.permission, status: u.status })),
+        .map((u) => ({
+          id: u.id,
+          synapse_id: u.synapse_id,
+          synapse_name: u.name,
+          synapse_logins_email: u.email,
+          synapse_permission: u.permission,
+          status: u.status,
+        })),
     }),
   ),
 
@@ -105,7 +124,15 @@ const handlers: Record<string, Handler> = {
       status: 1,
       entity_type: text(data, 'documents__entity_type'),
       alias: text(data, 'documents__alias'),
-      address: ['documents__address_street', 'documents__address_city', 'documents__address_subdivision', 'documents__address_postal_code', 'documents__address_country_code'].map((k) => text(data, k)).join(', '),
+      address: [
+        'documents__address_street',
+        'documents__address_city',
+        'documents__address_subdivision',
+        'documents__address_postal_code',
+        'documents__address_country_code',
+      ]
+        .map((k) => text(data, k))
+        .join(', '),
       ssnLastFour: text(data, 'documents__virtual_docs__document_value').slice(-4),
       created: new Date().toISOString().slice(0, 10),
     });
@@ -124,7 +151,14 @@ const handlers: Record<string, Handler> = {
         emails: [user.email],
         account_type: user.entity_type === 'TRUST' ? 'Trust' : 'Personal',
         created: user.created,
-        documents: { alias: user.alias, status: 'SUBMITTED|VALID', birth_date: '', ssn: `***-**-${user.ssnLastFour}`, address: user.address, virtual_docs: ['SSN'] },
+        documents: {
+          alias: user.alias,
+          status: 'SUBMITTED|VALID',
+          birth_date: '',
+          ssn: `***-**-${user.ssnLastFour}`,
+          address: user.address,
+          virtual_docs: ['SSN'],
+        },
       },
     });
   }),

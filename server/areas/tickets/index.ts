@@ -50,9 +50,25 @@ function seedTickets(now = Math.floor(Date.now() / SECOND) * SECOND): TicketsSli
   return {
     tnEvents: [
       { id: '705', name: 'Winter classic', start: at(-10 * DAY), price: '60.00', category: 'sports', lat: 61.2181, long: -149.9003 },
-      { id: '701', name: 'Rock night at the Arena', start: at(5 * DAY + 30 * MINUTE), price: '85.00', category: 'concerts', lat: 33.5186, long: -86.8104 },
+      {
+        id: '701',
+        name: 'Rock night at the Arena',
+        start: at(5 * DAY + 30 * MINUTE),
+        price: '85.00',
+        category: 'concerts',
+        lat: 33.5186,
+        long: -86.8104,
+      },
       { id: '706', name: 'Comedy hour', start: at(12 * DAY), price: '25.00', category: 'theatre', lat: '', long: 'n/a' },
-      { id: '702', name: 'Opera gala <img src=x onerror="window.__xss=702">', start: at(40 * DAY), price: '', category: 'theatre', lat: 33.4484, long: -112.074 },
+      {
+        id: '702',
+        name: 'Opera gala <img src=x onerror="window.__xss=702">',
+        start: at(40 * DAY),
+        price: '',
+        category: 'theatre',
+        lat: 33.4484,
+        long: -112.074,
+      },
       { id: '703', name: 'Derby day', start: at(123 * DAY), price: '45.50', category: 'sports', lat: 34.0489, long: -111.0937 },
     ],
     orders: [],
@@ -120,18 +136,30 @@ const handlers: Record<string, Handler> = {
       [event.start <= Date.now(), 'This event has already taken place.'],
       [event.price === '', 'No seat is available for this event.'],
       [quantity === null, 'Please choose from 1 to 4 tickets.'],
-      [['name', 'email', 'address_address1', 'address_city', 'address_postal_code', 'notes'].some((key) => text(data, key) === ''), 'Please fill in the delivery form.'],
-      [text(data, 'address_country_code') !== 'us' || !STATES.includes(text(data, 'address_state')), 'Tickets are delivered in the United States only.'],
+      [
+        ['name', 'email', 'address_address1', 'address_city', 'address_postal_code', 'notes'].some((key) => text(data, key) === ''),
+        'Please fill in the delivery form.',
+      ],
+      [
+        text(data, 'address_country_code') !== 'us' || !STATES.includes(text(data, 'address_state')),
+        'Tickets are delivered in the United States only.',
+      ],
     ]);
     if (problem) return refuse(problem);
     const pin = pinProblem(member, secret(body, 'pin'));
     if (pin) return refuse(pin);
     const code = `TN-${slice.nextOrder++}`;
     slice.orders.push({ code, event: event.id, buyer: member.uid, quantity: quantity!, data: { ...data } });
-    return { status: 1, response: { message: `Your order ${code} for ${quantity} ticket(s) is placed. They will be sent by FedEx Standard Overnight.` } };
+    return {
+      status: 1,
+      response: { message: `Your order ${code} for ${quantity} ticket(s) is placed. They will be sent by FedEx Standard Overnight.` },
+    };
   }),
 
-  'apis/tn_event-categories': memberEndpoint(false, () => ({ status: true, response: { data: { results: CATEGORIES.map((c) => ({ text: { ...c.text }, path: c.path })) } } })),
+  'apis/tn_event-categories': memberEndpoint(false, () => ({
+    status: true,
+    response: { data: { results: CATEGORIES.map((c) => ({ text: { ...c.text }, path: c.path })) } },
+  })),
 };
 
 export const tickets: Area<{ tickets: TicketsSlice }> = { handlers, seed: () => ({ tickets: seedTickets() }) };

@@ -9,9 +9,15 @@ export function registerTicketSite(app: FastifyInstance, state: StandInState): v
   app.get<{ Querystring: { id?: string; tk?: string } }>('/welcome/tn-m.php', (request, reply) => {
     const { id = '', tk = '' } = request.query;
     const html = reply.type('text/html; charset=utf-8');
-    if (!memberByToken(state, String(tk))) return html.code(401).send(page('Sign in needed', '<p>Please sign in again to see the event map.</p>'));
+    if (!memberByToken(state, String(tk)))
+      return html.code(401).send(page('Sign in needed', '<p>Please sign in again to see the event map.</p>'));
     const event = ticketEvent(state, String(id));
     if (!event) return html.code(404).send(page('Event map', '<p>This event is no longer available.</p>'));
-    return html.send(page(`Event map: ${event.name}`, `<p>Choose your seats for ${escape(event.name)}.</p><p>Seats from $${escape(event.price || '-')}</p>`));
+    return html.send(
+      page(
+        `Event map: ${event.name}`,
+        `<p>Choose your seats for ${escape(event.name)}.</p><p>Seats from $${escape(event.price || '-')}</p>`,
+      ),
+    );
   });
 }

@@ -9,7 +9,8 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const DAY_S = 24 * 60 * 60;
-const list = async (data: Record<string, unknown>) => (await kit.as('demo', 'api_tn_events', { data: { type: 'all', query: '', page: 1, filters: {}, ...data } })).reply;
+const list = async (data: Record<string, unknown>) =>
+  (await kit.as('demo', 'api_tn_events', { data: { type: 'all', query: '', page: 1, filters: {}, ...data } })).reply;
 
 describe('ticket events', () => {
   it('lists past and coming events in time order, the time left counted from the clock', async () => {
@@ -52,11 +53,15 @@ describe('ticket purchase', () => {
     delivery_method: 'FedEx Standard Overnight',
     delivery_cost: 15,
   };
-  const buy = (body: Record<string, unknown>, data: Record<string, unknown> = {}) => kit.as('demo', 'api_tn_event_purchase', { id: '701', pin: '1234', data: { ...form, ...data }, ...body });
+  const buy = (body: Record<string, unknown>, data: Record<string, unknown> = {}) =>
+    kit.as('demo', 'api_tn_event_purchase', { id: '701', pin: '1234', data: { ...form, ...data }, ...body });
 
   it('answers the number 1 and keeps the order', async () => {
     const { reply } = await buy({});
-    expect(reply).toEqual({ status: 1, response: { message: 'Your order TN-9001 for 2 ticket(s) is placed. They will be sent by FedEx Standard Overnight.' } });
+    expect(reply).toEqual({
+      status: 1,
+      response: { message: 'Your order TN-9001 for 2 ticket(s) is placed. They will be sent by FedEx Standard Overnight.' },
+    });
     expect(kit.state.tickets.orders).toMatchObject([{ event: '701', quantity: 2, data: { address_state: 'AL' } }]);
   });
 

@@ -21,7 +21,15 @@ export const CHANNELS = [
   { id: '33', name: 'City Walks' },
 ];
 
-const video = (id: string, title: string, channel: string, featured: boolean, trending: boolean, age: number, description = `<p>${title}.</p>`): VideoRecord => ({
+const video = (
+  id: string,
+  title: string,
+  channel: string,
+  featured: boolean,
+  trending: boolean,
+  age: number,
+  description = `<p>${title}.</p>`,
+): VideoRecord => ({
   id,
   title,
   channel,

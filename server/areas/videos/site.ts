@@ -18,7 +18,13 @@ const SEGMENT_DELAY_MS = 2000;
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const channelName = (id: string) => CHANNELS.find((c) => c.id === id)?.name ?? '';
 
-const entryOf = (v: VideoRecord) => ({ video_tape_id: v.id, video_image: `${VIDEO_ROOT}media/${v.id}.png`, title: v.title, channel_id: v.channel, channel_name: channelName(v.channel) });
+const entryOf = (v: VideoRecord) => ({
+  video_tape_id: v.id,
+  video_image: `${VIDEO_ROOT}media/${v.id}.png`,
+  title: v.title,
+  channel_id: v.channel,
+  channel_name: channelName(v.channel),
+});
 
 /** The videos of a list type, within one channel when `type_id` names one; null for a type the site does not know. */
 function listOf(type: string, typeId: string, query: string): VideoRecord[] | null {
@@ -87,7 +93,13 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
       'live/details',
       {
         hls_video: `${VIDEO_ROOT}stream/${v.id}/index.m3u8`,
-        video: { title: v.title, description: v.description, channel_id: v.channel, channel_name: channelName(v.channel), watch_count: v.views },
+        video: {
+          title: v.title,
+          description: v.description,
+          channel_id: v.channel,
+          channel_name: channelName(v.channel),
+          watch_count: v.views,
+        },
         like_count: v.likes,
         dislike_count: v.dislikes,
       },
@@ -102,9 +114,13 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
       'live/home',
       {
         channels: CHANNELS.map((c) => ({ id: c.id, name: c.name, picture: `${VIDEO_ROOT}media/channel-${c.id}.png` })),
-        featured: VIDEOS.filter((v) => v.featured).slice(0, VIDEO_PAGE).map(entryOf),
+        featured: VIDEOS.filter((v) => v.featured)
+          .slice(0, VIDEO_PAGE)
+          .map(entryOf),
         recent: recent.slice(0, VIDEO_PAGE).map(entryOf),
-        trending: VIDEOS.filter((v) => v.trending).slice(0, VIDEO_PAGE).map(entryOf),
+        trending: VIDEOS.filter((v) => v.trending)
+          .slice(0, VIDEO_PAGE)
+          .map(entryOf),
       },
       null,
     );
@@ -116,7 +132,10 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
     const first = Math.floor(Date.now() / (SEGMENT_SECONDS * 1000));
     const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`, `#EXT-X-MEDIA-SEQUENCE:${first}`];
     for (let n = first; n < first + 3; n += 1) lines.push(`#EXTINF:${SEGMENT_SECONDS}.0,`, `seg-${n}.ts`);
-    return reply.type('application/vnd.apple.mpegurl').header('cache-control', 'no-store').send(`${lines.join('\n')}\n`);
+    return reply
+      .type('application/vnd.apple.mpegurl')
+      .header('cache-control', 'no-store')
+      .send(`${lines.join('\n')}\n`);
   });
   const packets = segment();
   // Each segment takes a while to come, as over a phone's network: a player that is destroyed
@@ -133,7 +152,11 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
     return known ? reply.type('image/png').send(still) : reply.callNotFound();
   });
 
-  app.get(`${VIDEO_ROOT}live_videos`, (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Live Streaming', '<p>No live event is on air right now. The next one starts at 18:00.</p>')));
+  app.get(`${VIDEO_ROOT}live_videos`, (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page('Live Streaming', '<p>No live event is on air right now. The next one starts at 18:00.</p>')),
+  );
   app.get(`${VIDEO_ROOT}trending`, (_request, reply) => {
     const rows = VIDEOS.filter((v) => v.trending)
       .map((v) => `<li><a href="${VIDEO_ROOT}video/${encodeURIComponent(v.id)}">${escape(v.title)}</a></li>`)
@@ -142,6 +165,8 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
   });
   app.get<{ Params: { id: string } }>(`${VIDEO_ROOT}video/:id`, (request, reply) => {
     const v = VIDEOS.find((x) => x.id === request.params.id);
-    return v ? reply.type('text/html; charset=utf-8').send(page(v.title, `<p>${escape(channelName(v.channel))}</p>`)) : reply.callNotFound();
+    return v
+      ? reply.type('text/html; charset=utf-8').send(page(v.title, `<p>${escape(channelName(v.channel))}</p>`))
+      : reply.callNotFound();
   });
 }

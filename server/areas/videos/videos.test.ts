@@ -8,13 +8,20 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const API = '/live/api/ostrel_cash';
-const videos = async (body: Record<string, unknown>) => (await kit.app.inject({ method: 'POST', url: `${API}/videos`, payload: body })).json();
+const videos = async (body: Record<string, unknown>) =>
+  (await kit.app.inject({ method: 'POST', url: `${API}/videos`, payload: body })).json();
 
 describe('the video site on the stand-in', () => {
   it('pages of four with current_page and last_page; a channel list holds that channel alone', async () => {
     const first = await videos({ type: 'recent', type_id: 0, query: '', page: 1 });
     const last = await videos({ type: 'recent', type_id: 0, query: '', page: 3 });
-    expect([first.success, first.data.current_page, first.data.last_page, first.data.data.length, last.data.data.length]).toEqual([true, 1, 3, 4, 3]);
+    expect([first.success, first.data.current_page, first.data.last_page, first.data.data.length, last.data.data.length]).toEqual([
+      true,
+      1,
+      3,
+      4,
+      3,
+    ]);
     const channel = await videos({ type: 'channel', type_id: '31', query: '', page: 1 });
     expect(new Set(channel.data.data.map((v: { channel_id: string }) => v.channel_id))).toEqual(new Set(['31']));
     expect(await videos({ type: 'nonsense', page: 1 })).toEqual({ success: false, error: 'There is no such list of videos.' });

@@ -69,7 +69,8 @@ describe('sending to a member', () => {
 });
 
 describe('Scan & Pay', () => {
-  const pay = (record: Record<string, unknown>) => kit.as('demo', 'api_purchase_voucher', { type: 'D', ownerId: '1006', code: 'ORDER42', amount: '12.50', ...record });
+  const pay = (record: Record<string, unknown>) =>
+    kit.as('demo', 'api_purchase_voucher', { type: 'D', ownerId: '1006', code: 'ORDER42', amount: '12.50', ...record });
 
   it('pays the merchant named by the code', async () => {
     expect((await pay({})).reply.status).toBe('true');

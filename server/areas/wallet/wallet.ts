@@ -73,7 +73,11 @@ const handlers: Record<string, Handler> = {
     if (voucher.redeemedBy) return refuse('This cash code has already been redeemed.');
     if (cents(body.amount) !== voucher.amountCents) return refuse('The amount does not match this cash code.');
     voucher.redeemedBy = member.uid;
-    move(state, null, member, voucher.amountCents, { type: 'voucher', description: text(body, 'code').toUpperCase(), notes: text(body, 'notes') });
+    move(state, null, member, voucher.amountCents, {
+      type: 'voucher',
+      description: text(body, 'code').toUpperCase(),
+      notes: text(body, 'notes'),
+    });
     return ok({ message: `${oc(voucher.amountCents)} OC has been added to your wallet.` });
   }),
 

@@ -29,7 +29,8 @@ describe('the biller search', () => {
   it('drops a reply to an older search that arrives after the newest one', async () => {
     const kit = await walletShell();
     const pending: Record<string, (items: object[]) => void> = {};
-    const call: BillerPageCall = (query) => new Promise((resolve) => (pending[query] = (items) => resolve({ data: { items, page: 1, total: items.length } })));
+    const call: BillerPageCall = (query) =>
+      new Promise((resolve) => (pending[query] = (items) => resolve({ data: { items, page: 1, total: items.length } })));
     const search = billerSearch(kit.shell, call);
     const first = search.find('w');
     const second = search.find('wa');

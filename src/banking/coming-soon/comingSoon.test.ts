@@ -12,13 +12,16 @@ describe('the coming-soon row option', () => {
   it.each([
     [true, 'Coming Soon..The features will be available very soon.'],
     [false, 'own layout'],
-  ])('comingSoon %s: the page or the screen\'s own layout', async (soon, text) => {
+  ])("comingSoon %s: the page or the screen's own layout", async (soon, text) => {
     const { shell } = await makeShell();
     shell.appSetting.name = 'Dana';
     const own = defineComponent({ render: () => h('button', 'own layout') });
     const wrapper = mount(ComingSoon, {
       slots: { default: () => h(own) },
-      global: { provide: { [SHELL as symbol]: shell, [routeLocationKey as symbol]: { meta: { row: { comingSoon: soon } } } }, mocks: { $t: (k: string) => k } },
+      global: {
+        provide: { [SHELL as symbol]: shell, [routeLocationKey as symbol]: { meta: { row: { comingSoon: soon } } } },
+        mocks: { $t: (k: string) => k },
+      },
     });
     expect(wrapper.text()).toContain(text);
     expect(wrapper.find('button').exists() && wrapper.text().includes('own layout')).toBe(!soon);

@@ -12,4 +12,5 @@ export const COMING_SOON_HEADING = 'Coming Soon..';
 export const COMING_SOON_TEXT = 'The features will be available very soon.';
 
 /** The neutral notice of a feature that sends nothing yet, in place of a success it did not have. */
-export const notYet = (shell: { showAlert(title: string, message: string): unknown }) => void shell.showAlert(COMING_SOON_HEADING, COMING_SOON_TEXT);
+export const notYet = (shell: { showAlert(title: string, message: string): unknown }) =>
+  void shell.showAlert(COMING_SOON_HEADING, COMING_SOON_TEXT);

@@ -63,14 +63,20 @@ export function partnerForm<K extends string>(specs: Record<K, FieldSpec>) {
     fields,
     mark,
     complete: () => keys.every((k) => !fields[k].missing),
-    record: (): Partial<Record<K, string>> => Object.fromEntries(keys.filter((k) => fields[k].touched).map((k) => [k, fields[k].value])) as Partial<Record<K, string>>,
+    record: (): Partial<Record<K, string>> =>
+      Object.fromEntries(keys.filter((k) => fields[k].touched).map((k) => [k, fields[k].value])) as Partial<Record<K, string>>,
   };
 }
 
 /** The question before a partner request that creates something. */
 export function confirmCreate(shell: Shell): Promise<boolean> {
   const { t } = shell;
-  return shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.REQUEST_TIME'), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+  return shell.ui.confirm({
+    title: t('GLOBAL.CONFIRMATION'),
+    message: t('GLOBAL.REQUEST_TIME'),
+    ok: t('GLOBAL.YES'),
+    cancel: t('GLOBAL.NO'),
+  });
 }
 
 /** A create's first steps: the form is marked; an incomplete one is refused with the fixed text, a complete one asks the confirm. */

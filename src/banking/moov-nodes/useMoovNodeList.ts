@@ -41,7 +41,9 @@ export function useMoovNodeList(pendingOnly: boolean, shell: Shell = useShell(),
   });
 
   async function load() {
-    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('bank-accounts', { id }), undefined, { message: NO_BANK_ACCOUNT });
+    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('bank-accounts', { id }), undefined, {
+      message: NO_BANK_ACCOUNT,
+    });
     state.completed = true;
     if (reply === FAILED) return;
     state.list = Array.isArray(reply?.data) ? (reply.data as LinkedBankAccount[]) : [];
@@ -63,9 +65,20 @@ export function useMoovNodeList(pendingOnly: boolean, shell: Shell = useShell(),
   }
 
   async function remove(account: LinkedBankAccount) {
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: 'Are you sure to delete this item?', ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      message: 'Are you sure to delete this item?',
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!yes) return;
-    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('bank-account-delete', { id, bank_account_id: account.bankAccountID }), undefined, { title: 'Error' });
+    const reply = await send(
+      shell,
+      t('GLOBAL.PROCESSING'),
+      () => client.commonHttpPostRequest('bank-account-delete', { id, bank_account_id: account.bankAccountID }),
+      undefined,
+      { title: 'Error' },
+    );
     if (reply !== FAILED) await succeeded(reply);
   }
 
@@ -95,8 +108,14 @@ export function useMoovNodeList(pendingOnly: boolean, shell: Shell = useShell(),
       return;
     }
     request.bank_account_id = state.chosen!.bankAccountID!;
-    const body = { id: request.id, bank_account_id: request.bank_account_id, data: { amounts: request.data.amounts.map((a) => String(a).trim()) } };
-    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('complete-microdeposit', body), undefined, { title: 'Error!' });
+    const body = {
+      id: request.id,
+      bank_account_id: request.bank_account_id,
+      data: { amounts: request.data.amounts.map((a) => String(a).trim()) },
+    };
+    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('complete-microdeposit', body), undefined, {
+      title: 'Error!',
+    });
     if (reply !== FAILED) await succeeded(reply);
   }
 

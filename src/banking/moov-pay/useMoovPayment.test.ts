@@ -57,7 +57,12 @@ describe.each(twins)('the %s screen', (_name, twin, methodId, endpoint) => {
     expect(alerts().at(-1)?.[0]).toBe('Success!');
     expect(alerts().at(-1)?.[1]).toMatch(/^10\.00 OC /);
     expect(balance('demo')).toBe(twin.endpoint === 'topup' ? '260.00' : '240.00');
-    expect([screen.form.pin, screen.form.description, screen.form.paymentMethodID, screen.view.frames.pin]).toEqual(['', '  Rent  ', methodId, null]);
+    expect([screen.form.pin, screen.form.description, screen.form.paymentMethodID, screen.view.frames.pin]).toEqual([
+      '',
+      '  Rent  ',
+      methodId,
+      null,
+    ]);
     await screen.submit();
     expect(alerts().at(-1)).toEqual(['Caution!', PROVIDE]);
     expect(screen.view.frames.pin).toBe('error');
@@ -125,7 +130,7 @@ describe('entry without an account or methods', () => {
     expect(alerts().at(-1)).toEqual(['Caution!', NOT_REGISTERED]);
   });
 
-  it('a failed method list shows its fixed text in place of the back end\'s, and paying asks for an account', async () => {
+  it("a failed method list shows its fixed text in place of the back end's, and paying asks for an account", async () => {
     const kit = await walletShell();
     kit.backend.fault('apis/moov/payment-methods', 'refuse');
     const screen = useMoovPayment(TWINS.pay, kit.shell, createMoovService(kit.shell.http));
@@ -141,7 +146,13 @@ describe('entry without an account or methods', () => {
     setFault(kit.backend.state, 'apis/moov/single-moov-account', 'no-response', 'true');
     const screen = useMoovPayment(TWINS.pay, kit.shell, createMoovService(kit.shell.http));
     await screen.enter();
-    expect([kit.sent.length, kit.ui.alerts().length, screen.state.looked, screen.state.accountId, kit.ui.loadingUp]).toEqual([1, 0, true, undefined, false]);
+    expect([kit.sent.length, kit.ui.alerts().length, screen.state.looked, screen.state.accountId, kit.ui.loadingUp]).toEqual([
+      1,
+      0,
+      true,
+      undefined,
+      false,
+    ]);
   });
 
   it('the tiles open their screens with the account id, or the partner home without one', async () => {

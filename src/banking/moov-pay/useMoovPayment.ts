@@ -18,8 +18,22 @@ export interface PaymentTwin {
 }
 
 export const TWINS = {
-  pay: { title: 'Load with Bank Account', listLabel: 'Select Account from load:', methodType: 'load', description: 'Payment', confirm: 'Confirm Pay', endpoint: 'topup' },
-  out: { title: 'Transfer to bank account', listLabel: 'Select Account to transfer out:', methodType: 'transfer', description: 'Withdraw', confirm: 'Confirm Payout', endpoint: 'topout' },
+  pay: {
+    title: 'Load with Bank Account',
+    listLabel: 'Select Account from load:',
+    methodType: 'load',
+    description: 'Payment',
+    confirm: 'Confirm Pay',
+    endpoint: 'topup',
+  },
+  out: {
+    title: 'Transfer to bank account',
+    listLabel: 'Select Account to transfer out:',
+    methodType: 'transfer',
+    description: 'Withdraw',
+    confirm: 'Confirm Payout',
+    endpoint: 'topout',
+  },
 } satisfies Record<string, PaymentTwin>;
 
 export const NO_ACCOUNT = 'No digital account found, please create one.';
@@ -36,9 +50,13 @@ export const ACCOUNT_TILES = [
 ] as const;
 
 /** The entry lookup's failure shows a fixed text of the screen's own in place of the back end's. */
-const orSay = <T>(request: () => Promise<T>, text: string) => () => request().catch(() => Promise.reject(text));
+const orSay =
+  <T>(request: () => Promise<T>, text: string) =>
+  () =>
+    request().catch(() => Promise.reject(text));
 
-export const idText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
+export const idText = (value: unknown): string | undefined =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
 
 /** Loads the wallet from a linked bank account, or pays out to one: the two screens differ only by their twin. */
 export function useMoovPayment(twin: PaymentTwin, shell: Shell = useShell(), client: MoovService = createMoovService(shell.http)) {
@@ -91,7 +109,11 @@ export function useMoovPayment(twin: PaymentTwin, shell: Shell = useShell(), cli
     const accountId = idText((account?.data as { account_id?: unknown } | undefined)?.account_id);
     if (!accountId) return;
     state.accountId = accountId;
-    const methods = await send(shell, t('GLOBAL.PROCESSING'), orSay(() => client.getNodes(accountId, twin.methodType), NO_METHOD));
+    const methods = await send(
+      shell,
+      t('GLOBAL.PROCESSING'),
+      orSay(() => client.getNodes(accountId, twin.methodType), NO_METHOD),
+    );
     if (methods === FAILED) return;
     state.methods = Array.isArray(methods?.data) ? (methods.data as PaymentMethod[]) : [];
   }
@@ -101,7 +123,13 @@ export function useMoovPayment(twin: PaymentTwin, shell: Shell = useShell(), cli
     void content?.$el?.scrollToBottom?.(300);
   }
 
-  const request = (): PaymentRequest => ({ account_id: state.accountId, paymentMethodID: form.paymentMethodID, amount: amount(), description: description(), pin: form.pin });
+  const request = (): PaymentRequest => ({
+    account_id: state.accountId,
+    paymentMethodID: form.paymentMethodID,
+    amount: amount(),
+    description: description(),
+    pin: form.pin,
+  });
 
   function refusal(): string | null {
     if (!state.accountId) return NOT_REGISTERED;
@@ -117,7 +145,12 @@ export function useMoovPayment(twin: PaymentTwin, shell: Shell = useShell(), cli
       void shell.showAlert('', problem);
       return;
     }
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: twin.confirm, ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      message: twin.confirm,
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!yes) return;
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest(twin.endpoint, request()));
     if (reply === FAILED) return;

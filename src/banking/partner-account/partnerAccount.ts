@@ -45,7 +45,11 @@ export function partnerHome<Row>(shell: Shell, twin: HomeTwin<Row>) {
  * confirm, the request under "Processing...". The reply, or FAILED when stopped or refused
  * (a refusal alerts its text and keeps the form).
  */
-export async function submitCreate(shell: Shell, form: { mark: SubmitMark; complete: () => boolean }, post: () => Promise<PartnerResponse>) {
+export async function submitCreate(
+  shell: Shell,
+  form: { mark: SubmitMark; complete: () => boolean },
+  post: () => Promise<PartnerResponse>,
+) {
   if (!(await readyToCreate(shell, form))) return FAILED;
   return send(shell, shell.t('GLOBAL.PROCESSING'), post);
 }
@@ -54,7 +58,13 @@ export async function submitCreate(shell: Shell, form: { mark: SubmitMark; compl
  * One partner account's details, after `ready`, under "Loading...". Without an id the screen goes
  * back at once and sends nothing; a refused id alerts the caution title alone, then `back` runs.
  */
-export async function loadPartnerUser<T>(shell: Shell, id: string, fetch: (id: string) => Promise<PartnerResponse>, ready: () => Promise<unknown>, back: () => void): Promise<T | null> {
+export async function loadPartnerUser<T>(
+  shell: Shell,
+  id: string,
+  fetch: (id: string) => Promise<PartnerResponse>,
+  ready: () => Promise<unknown>,
+  back: () => void,
+): Promise<T | null> {
   if (id === '') {
     shell.goBack();
     return null;

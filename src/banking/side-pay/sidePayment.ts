@@ -105,5 +105,3 @@ export function sidePayment(shell: Shell, client: MoovService, nodeType: NodeTyp
 
   return { state, form, frames, mark, enter, incomplete, pay };
 }
-
-export type SidePayment = ReturnType<typeof sidePayment>;

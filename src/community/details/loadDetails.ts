@@ -7,7 +7,11 @@ import { FAILED, send } from '@/shell/send';
  * otherwise, once the platform is ready, it loads the item under the overlay. A failure shows the
  * caution title alone and goes back, unless the member has already left.
  */
-export async function loadDetails<T>(shell: Shell, life: ScreenLife, load: (id: string) => Promise<{ data?: T } | undefined>): Promise<T | null> {
+export async function loadDetails<T>(
+  shell: Shell,
+  life: ScreenLife,
+  load: (id: string) => Promise<{ data?: T } | undefined>,
+): Promise<T | null> {
   const id = shell.current().params.id ?? '';
   if (id === '') {
     shell.goBack();

@@ -3,14 +3,33 @@ import { makeShell } from '../../../tests/support/shell';
 import type { MemberInfo } from '@/services/types';
 import { friendSheetButtons, friendSheetLines, reportAction } from './memberCard';
 
-const card = (connection_data?: MemberInfo['connection_data']): MemberInfo => ({ ID: '7', name: 'zed', pic: '', is_online: 'Online', cst_connected: false, connection_data });
+const card = (connection_data?: MemberInfo['connection_data']): MemberInfo => ({
+  ID: '7',
+  name: 'zed',
+  pic: '',
+  is_online: 'Online',
+  cst_connected: false,
+  connection_data,
+});
 
 describe('the friend sheet', () => {
   it.each<[string, MemberInfo['connection_data'], string[]]>([
     ['no connection_data: the two fixed buttons only', undefined, ['chat:Chat with Friend', 'donate:Send OC to Friend']],
-    ['both actions', { next_action: 'connect', next_action_text: 'Add friend', next_action_2: 'block', next_action_text_2: 'Block' }, ['chat:Chat with Friend', 'donate:Send OC to Friend', 'connect:Add friend', 'block:Block']],
-    ['only the second action', { next_action: '', next_action_2: 'follow', next_action_text_2: 'Follow' }, ['chat:Chat with Friend', 'donate:Send OC to Friend', 'follow:Follow']],
-    ['an action named like a fixed one stays as the back end gave it', { next_action: 'chat', next_action_text: 'Say hi' }, ['chat:Chat with Friend', 'donate:Send OC to Friend', 'chat:Say hi']],
+    [
+      'both actions',
+      { next_action: 'connect', next_action_text: 'Add friend', next_action_2: 'block', next_action_text_2: 'Block' },
+      ['chat:Chat with Friend', 'donate:Send OC to Friend', 'connect:Add friend', 'block:Block'],
+    ],
+    [
+      'only the second action',
+      { next_action: '', next_action_2: 'follow', next_action_text_2: 'Follow' },
+      ['chat:Chat with Friend', 'donate:Send OC to Friend', 'follow:Follow'],
+    ],
+    [
+      'an action named like a fixed one stays as the back end gave it',
+      { next_action: 'chat', next_action_text: 'Say hi' },
+      ['chat:Chat with Friend', 'donate:Send OC to Friend', 'chat:Say hi'],
+    ],
   ])('%s', (_case, data, buttons) => {
     expect(friendSheetButtons(card(data)).map((b) => `${b.action}:${b.label}`)).toEqual(buttons);
   });
@@ -22,7 +41,11 @@ describe('the friend sheet', () => {
       { parts: [{ text: '<b>2</b> mutual' }], tone: 'small' },
       { parts: [{ text: 'Friends' }], tone: 'alert' },
     ]);
-    expect(friendSheetLines(card()).slice(1).map((l) => l.parts[0].text)).toEqual(['', '']);
+    expect(
+      friendSheetLines(card())
+        .slice(1)
+        .map((l) => l.parts[0].text),
+    ).toEqual(['', '']);
   });
 });
 

@@ -9,7 +9,8 @@ import type { MemberInfo } from '@/services/types';
 
 export const SHEET_CLOSE_MS = 50000;
 
-const messageOf = (reply: StatusReply | null | undefined) => (reply && typeof reply.response === 'object' ? reply.response?.message : undefined);
+const messageOf = (reply: StatusReply | null | undefined) =>
+  reply && typeof reply.response === 'object' ? reply.response?.message : undefined;
 
 /**
  * A tapped member's card under "Loading...": null, after its alert, when the reply fails the
@@ -29,12 +30,7 @@ export async function loadMemberCard(shell: Shell, auth: AuthService, id: string
 /** "<name> is <status> now", the name and the status in bold, as text. */
 export function presenceLine(info: MemberInfo): SheetLine {
   return {
-    parts: [
-      { text: asText(info.name), strong: true },
-      { text: ' is ' },
-      { text: asText(info.is_online), strong: true },
-      { text: ' now' },
-    ],
+    parts: [{ text: asText(info.name), strong: true }, { text: ' is ' }, { text: asText(info.is_online), strong: true }, { text: ' now' }],
   };
 }
 
@@ -73,5 +69,9 @@ export function friendSheetButtons(info: MemberInfo): SheetAction[] {
 /** The friend sheet's three title lines: presence, mutual friends in small print, the status text in red. */
 export function friendSheetLines(info: MemberInfo): SheetLine[] {
   const data = info.connection_data && typeof info.connection_data === 'object' ? info.connection_data : {};
-  return [presenceLine(info), { parts: [{ text: asText(data.mutual_text) }], tone: 'small' }, { parts: [{ text: asText(data.text) }], tone: 'alert' }];
+  return [
+    presenceLine(info),
+    { parts: [{ text: asText(data.mutual_text) }], tone: 'small' },
+    { parts: [{ text: asText(data.text) }], tone: 'alert' },
+  ];
 }

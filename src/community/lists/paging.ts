@@ -63,8 +63,6 @@ export function listPaging<E>() {
   };
 }
 
-export type ListPaging<E> = ReturnType<typeof listPaging<E>>;
-
 /**
  * The paging of the lists whose answers say outright which page they are and whether more
  * follow (the mall's products, the videos): page 1 or less replaces the list, a later page is

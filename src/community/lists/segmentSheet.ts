@@ -12,7 +12,10 @@ const SELF_CLOSE_MS = 50000;
  * destructive button that opens a page of the site, and Cancel. It closes itself 50,000 ms after
  * it opened. Resolves with the chosen segment, or null for Cancel, the site button or the sheet closing.
  */
-export async function segmentSheet(shell: Shell, opts: { title: string; segments: Segment[]; post?: { text: string; address: string } }): Promise<Segment | null> {
+export async function segmentSheet(
+  shell: Shell,
+  opts: { title: string; segments: Segment[]; post?: { text: string; address: string } },
+): Promise<Segment | null> {
   const POST = 'post:site';
   const chosen = await shell.ui.actionSheet({
     title: opts.title,

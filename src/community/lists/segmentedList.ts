@@ -86,5 +86,3 @@ export function segmentedList<E, C, F extends BaseFilters = ListFilters>(shell: 
 
   return { state, list: paging.state, load, chooseSegment, searchNow, pickCategory, loadMore };
 }
-
-export type SegmentedList<E, C, F extends BaseFilters = ListFilters> = ReturnType<typeof segmentedList<E, C, F>>;

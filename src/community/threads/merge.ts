@@ -22,8 +22,13 @@ export interface ChatMerge<E> {
  * longer fetches append, shown entries beyond the fetch stay. Only a reply with messages whose
  * newest id differs from the held one is merged.
  */
-export function mergeChat<E>(shown: E[], lastId: unknown, reply: { messages_list?: unknown; count_messages?: unknown; last_message?: unknown } | null | undefined): ChatMerge<E> {
-  if (!reply || !(count(reply.count_messages) > 0) || looselyEqual(reply.last_message, lastId)) return { thread: shown, lastId, merged: false };
+export function mergeChat<E>(
+  shown: E[],
+  lastId: unknown,
+  reply: { messages_list?: unknown; count_messages?: unknown; last_message?: unknown } | null | undefined,
+): ChatMerge<E> {
+  if (!reply || !(count(reply.count_messages) > 0) || looselyEqual(reply.last_message, lastId))
+    return { thread: shown, lastId, merged: false };
   const fetched = Array.isArray(reply.messages_list) ? (reply.messages_list as E[]) : [];
   return { thread: [...fetched, ...shown.slice(fetched.length)], lastId: reply.last_message, merged: true };
 }

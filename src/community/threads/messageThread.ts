@@ -88,5 +88,3 @@ export function messageThread(shell: { current(): CurrentScreen }, fetch: () => 
     },
   };
 }
-
-export type MessageThread = ReturnType<typeof messageThread>;

@@ -7,14 +7,62 @@ const m = (text: string) => ({ message: text });
 
 describe('chat merge', () => {
   it.each<[string, { message: string }[], unknown, Record<string, unknown> | null, string[], unknown, boolean]>([
-    ['the first reply fills an empty thread', [], undefined, { messages_list: [m('a'), m('b')], count_messages: 2, last_message: 7 }, ['a', 'b'], 7, true],
-    ['a longer reply replaces by position and appends', [m('a'), m('b')], 7, { messages_list: [m('A'), m('B'), m('c')], count_messages: '3', last_message: '9' }, ['A', 'B', 'c'], '9', true],
-    ['a shorter reply replaces the first entries and leaves the rest', [m('a'), m('b'), m('c')], 7, { messages_list: [m('x')], count_messages: 1, last_message: 8 }, ['x', 'b', 'c'], 8, true],
+    [
+      'the first reply fills an empty thread',
+      [],
+      undefined,
+      { messages_list: [m('a'), m('b')], count_messages: 2, last_message: 7 },
+      ['a', 'b'],
+      7,
+      true,
+    ],
+    [
+      'a longer reply replaces by position and appends',
+      [m('a'), m('b')],
+      7,
+      { messages_list: [m('A'), m('B'), m('c')], count_messages: '3', last_message: '9' },
+      ['A', 'B', 'c'],
+      '9',
+      true,
+    ],
+    [
+      'a shorter reply replaces the first entries and leaves the rest',
+      [m('a'), m('b'), m('c')],
+      7,
+      { messages_list: [m('x')], count_messages: 1, last_message: 8 },
+      ['x', 'b', 'c'],
+      8,
+      true,
+    ],
     ['a count of 0 changes nothing', [m('a')], 7, { messages_list: [m('x')], count_messages: 0, last_message: 9 }, ['a'], 7, false],
-    ['a count that is not a number changes nothing', [m('a')], 7, { messages_list: [m('x')], count_messages: 'many', last_message: 9 }, ['a'], 7, false],
-    ['the same newest id, number against text, changes nothing', [m('a')], 5, { messages_list: [m('x')], count_messages: 1, last_message: '5' }, ['a'], 5, false],
+    [
+      'a count that is not a number changes nothing',
+      [m('a')],
+      7,
+      { messages_list: [m('x')], count_messages: 'many', last_message: 9 },
+      ['a'],
+      7,
+      false,
+    ],
+    [
+      'the same newest id, number against text, changes nothing',
+      [m('a')],
+      5,
+      { messages_list: [m('x')], count_messages: 1, last_message: '5' },
+      ['a'],
+      5,
+      false,
+    ],
     ['no reply changes nothing', [m('a')], 5, null, ['a'], 5, false],
-    ['a list that is not a list replaces nothing but moves the id', [m('a')], 5, { messages_list: 'x', count_messages: 1, last_message: 6 }, ['a'], 6, true],
+    [
+      'a list that is not a list replaces nothing but moves the id',
+      [m('a')],
+      5,
+      { messages_list: 'x', count_messages: 1, last_message: 6 },
+      ['a'],
+      6,
+      true,
+    ],
   ])('%s', (_case, shown, lastId, reply, thread, nextId, merged) => {
     const out = mergeChat(shown, lastId, reply);
     expect([out.thread.map((e) => e.message), out.lastId, out.merged]).toEqual([thread, nextId, merged]);

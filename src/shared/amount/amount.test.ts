@@ -44,7 +44,12 @@ describe('the amount field', () => {
   function field(start: number | string | null = '') {
     const model = ref<number | string | null>(start);
     const host = defineComponent({
-      render: () => h(AmountField, { label: 'Amount', modelValue: model.value, 'onUpdate:modelValue': (v: number | string | null) => (model.value = v) }),
+      render: () =>
+        h(AmountField, {
+          label: 'Amount',
+          modelValue: model.value,
+          'onUpdate:modelValue': (v: number | string | null) => (model.value = v),
+        }),
     });
     const wrapper = mount(host);
     const input = wrapper.get('input[name=amount]');

@@ -9,7 +9,11 @@ export type BankLinkCallbacks = Pick<BankLinkOptions, 'onSuccess' | 'onExit'> & 
  * environment is the calling screen's own ("development" on the wallet's load, "production" on
  * the partner's link screen).
  */
-export function bankLinkOptions(config: Pick<Config, 'bankLinkKey' | 'bankLinkClientName'>, env: string, callbacks: BankLinkCallbacks): BankLinkOptions {
+export function bankLinkOptions(
+  config: Pick<Config, 'bankLinkKey' | 'bankLinkClientName'>,
+  env: string,
+  callbacks: BankLinkCallbacks,
+): BankLinkOptions {
   return {
     env,
     clientName: config.bankLinkClientName,

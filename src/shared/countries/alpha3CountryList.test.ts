@@ -27,7 +27,7 @@ describe('alpha3CountryList', () => {
   it.each([
     ['Cape Verde', ['Canada', 'Cayman Islands']],
     ['Swaziland', ['Svalbard and Jan Mayen', 'Sweden']],
-    ['Côte d\'Ivoire', ['Costa Rica', 'Croatia']],
+    ["Côte d'Ivoire", ['Costa Rica', 'Croatia']],
   ])('%s stands between %o', (label, neighbours) => {
     expect(between(label)).toEqual(neighbours);
   });
@@ -39,7 +39,7 @@ describe('alpha3CountryList', () => {
     ['CZE', 'Czech Republic'],
     ['FLK', 'Falkland Islands (Malvinas)'],
     ['VAT', 'Holy See (Vatican City State)'],
-    ['PRK', 'Korea, Democratic People\'s Republic of'],
+    ['PRK', "Korea, Democratic People's Republic of"],
     ['MKD', 'Macedonia, the former Yugoslav Republic of'],
     ['REU', 'Réunion'],
     ['SHN', 'Saint Helena, Ascension and Tristan da Cunha'],

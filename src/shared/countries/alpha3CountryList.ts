@@ -262,4 +262,3 @@ const TABLE: [value: string, label: string][] = [
 ];
 
 export const alpha3CountryList: readonly CountryOption[] = TABLE.map(([value, label]) => ({ value, label }));
-

@@ -3,8 +3,12 @@ import { makeShell } from '../../../tests/support/shell';
 import type { MemberEntry, MemberPageReply } from '@/services/types';
 import { memberPicker, type LoadMoreRule } from './memberPicker';
 
-const entries = (n: number, from = 0): MemberEntry[] => Array.from({ length: n }, (_, i) => ({ id: String(from + i), username: `m${from + i}`, avatar: '' }));
-const page = (p: number | string | undefined, frnds: MemberEntry[]): MemberPageReply => ({ status: 'true', response: { data: { frnds, page: p as number, total: 0 } } });
+const entries = (n: number, from = 0): MemberEntry[] =>
+  Array.from({ length: n }, (_, i) => ({ id: String(from + i), username: `m${from + i}`, avatar: '' }));
+const page = (p: number | string | undefined, frnds: MemberEntry[]): MemberPageReply => ({
+  status: 'true',
+  response: { data: { frnds, page: p as number, total: 0 } },
+});
 
 /** A picker over scripted replies, recording each call's query and page. */
 async function setup(replies: (MemberPageReply | Error)[], loadMore: LoadMoreRule = 'emptyPage') {
@@ -24,7 +28,7 @@ async function setup(replies: (MemberPageReply | Error)[], loadMore: LoadMoreRul
 }
 
 describe('memberPicker', () => {
-  it('page 1 replaces the list and later pages append; the reply\'s page decides, not the page asked', async () => {
+  it("page 1 replaces the list and later pages append; the reply's page decides, not the page asked", async () => {
     const { picker, calls, names } = await setup([page(1, entries(2)), page('2', entries(1, 2)), page('1', entries(1, 9))]);
     await picker.FrInit('', 1);
     await picker.FrLoadMore();
@@ -40,7 +44,12 @@ describe('memberPicker', () => {
   });
 
   it('every change of the search text and "Clear" empty the list and ask page 1 again', async () => {
-    const { picker, calls, names } = await setup([page(1, entries(3)), page(2, entries(1, 3)), page(1, entries(1, 7)), page(1, entries(2))]);
+    const { picker, calls, names } = await setup([
+      page(1, entries(3)),
+      page(2, entries(1, 3)),
+      page(1, entries(1, 7)),
+      page(1, entries(2)),
+    ]);
     await picker.FrInit('', 1);
     await picker.FrLoadMore();
     const pending = picker.search('al');

@@ -40,7 +40,11 @@ describe('addressPinPrompt', () => {
     [{ ...address, pin: ' 12 ' }, { address, pin: '12' }, []],
     [{ ...address, city: '', pin: '12' }, null, []],
     [{ ...address, country: '   ', pin: '12' }, null, []],
-    [{ address_1: ' 1 Main St ', city: 'Atlanta  ', state: ' GA', postcode: '30301', country: 'US', pin: '12' }, { address, pin: '12' }, []],
+    [
+      { address_1: ' 1 Main St ', city: 'Atlanta  ', state: ' GA', postcode: '30301', country: 'US', pin: '12' },
+      { address, pin: '12' },
+      [],
+    ],
     [{ ...address, pin: '   ' }, null, ['Please enter valid pin.']],
     [null, null, []],
   ])('%j hands on %j', async (typed, result, alerts) => {
@@ -57,9 +61,14 @@ describe('forgotPIN', () => {
   it('asks first, and sends nothing when cancelled', async () => {
     const { shell, ui } = await makeShell();
     let sent = 0;
-    await forgotPIN(shell, auth(async () => ((sent += 1), {})));
+    await forgotPIN(
+      shell,
+      auth(async () => ((sent += 1), {})),
+    );
     expect(sent).toBe(0);
-    expect(ui.events).toEqual([{ kind: 'confirm', title: 'Confirmation', message: 'This request will send you a new PIN via your email, are you sure?' }]);
+    expect(ui.events).toEqual([
+      { kind: 'confirm', title: 'Confirmation', message: 'This request will send you a new PIN via your email, are you sure?' },
+    ]);
   });
 
   it.each([

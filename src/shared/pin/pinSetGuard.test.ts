@@ -15,7 +15,9 @@ describe('pinSetGuard', () => {
     const { shell, ui, nav } = await makeShell();
     shell.state.isPinEnabled = false;
     expect(pinSetGuard(shell)).toBe(false);
-    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Important Note', 'You have to set your security pin first to generate/redeem amount.']]);
+    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([
+      ['Important Note', 'You have to set your security pin first to generate/redeem amount.'],
+    ]);
     expect(nav.last()).toBe('app.resetpin');
   });
 });

@@ -68,7 +68,6 @@ describe('screen timer', () => {
   });
 });
 
-
 describe('screen timer without a screen to watch', () => {
   it('repeats and fires once until cancelled; the end of the scope stops every timer it made', () => {
     const ticks: string[] = [];

@@ -24,14 +24,21 @@ describe('pictures and names from values of any type', () => {
     const wrapper = mount(MemberPicture, { props: { pic, name } });
     expect(wrapper.find('img').exists() ? wrapper.get('img').attributes('src') : null).toBe(src);
     expect(wrapper.find('.initials').exists() ? wrapper.get('.initials').text() : '').toBe(initials);
-    expect(mount(MemberAvatar, { props: { src: pic } }).find('img').exists()).toBe(src !== null);
+    expect(
+      mount(MemberAvatar, { props: { src: pic } })
+        .find('img')
+        .exists(),
+    ).toBe(src !== null);
   });
 
   it('the balance header shows a stored name and balance of another type as text', async () => {
     const { shell } = await makeShell();
     Object.assign(shell.appSetting, { pic: 77, name: 9876 });
     shell.state.balance = { amount: 1 } as unknown as string;
-    const wrapper = mount(BalanceHeader, { props: { nickname: true, noSubNav: true }, global: { provide: { [SHELL as symbol]: shell }, mocks: { $t } } });
+    const wrapper = mount(BalanceHeader, {
+      props: { nickname: true, noSubNav: true },
+      global: { provide: { [SHELL as symbol]: shell }, mocks: { $t } },
+    });
     expect(wrapper.get('.balance').text()).toBe('OC');
     expect(wrapper.get('.nickname').text()).toBe('9876');
     expect(wrapper.get('.initials').text()).toBe('98');
@@ -44,7 +51,10 @@ describe('pictures and names from values of any type', () => {
       { id: '1102', username: { nick: 'bob' }, avatar: null },
       { id: '1103', username: 'carol', avatar: '' },
     ] as unknown as MemberEntry[];
-    const picker = memberPicker(shell, { loadMore: 'emptyPage', memberPage: async () => ({ status: 'true', response: { data: { frnds, page: 1, total: 3 } } }) });
+    const picker = memberPicker(shell, {
+      loadMore: 'emptyPage',
+      memberPage: async () => ({ status: 'true', response: { data: { frnds, page: 1, total: 3 } } }),
+    });
     await picker.FrInit('', 1);
     const wrapper = mount(MemberTiles, { props: { picker }, global: { mocks: { $t } } });
     expect(wrapper.findAll('.member-tile-name').map((n) => n.text())).toEqual(['1234567890123456', '', 'carol']);

@@ -44,11 +44,11 @@ describe('birth date', () => {
     ['1949-12-31', false],
     ['2018-01-01', false],
     ['', false],
-  ])('%j is in the picker\'s range: %s', (day, inRange) => {
+  ])("%j is in the picker's range: %s", (day, inRange) => {
     expect(inBirthRange(day)).toBe(inRange);
   });
 
-  it('an unchanged prefill sends the profile\'s instant; a picked day replaces it with its local midnight', () => {
+  it("an unchanged prefill sends the profile's instant; a picked day replaces it with its local midnight", () => {
     const form = reactive({ birth_date: null as string | null });
     const birth = birthDateField(form);
     birth.fromProfile('1990-04-12');

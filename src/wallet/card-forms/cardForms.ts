@@ -97,7 +97,12 @@ export function prefillCardForm(form: Record<string, unknown>, birth: BirthDateF
  * Fetches the member's profile, runs the identity gate (going back) and the PIN gate, then fills
  * the form whatever the gates did. A failed fetch leaves the form empty, without a word.
  */
-export async function loadUserDataFromServer(shell: Shell, authService: AuthService, form: Record<string, unknown>, birth: BirthDateField): Promise<void> {
+export async function loadUserDataFromServer(
+  shell: Shell,
+  authService: AuthService,
+  form: Record<string, unknown>,
+  birth: BirthDateField,
+): Promise<void> {
   shell.showLoadingAnimation('');
   let reply: Awaited<ReturnType<AuthService['getProfile']>>;
   try {

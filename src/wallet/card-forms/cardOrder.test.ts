@@ -25,19 +25,70 @@ function complete(order: Awaited<ReturnType<typeof enter>>['order']) {
 }
 
 describe('card orders', () => {
-  it.each(['Black', 'Reward'] as const)('%s: the price alert comes first, then the profile fills the form but not the country', async (type) => {
-    const { order, ui, sent } = await enter(type);
-    expect(ui.events[0]).toMatchObject({ kind: 'alert', title: 'Caution!', message: PRICE[type] });
-    expect(sent.map((r) => r.endpoint)).toEqual(['api_get_profile_info']);
-    expect(order.form).toMatchObject({ first_name: 'Dana', last_name: 'Demo', city: 'Springfield', residence_country: '', residence_state_province: '', gender: '' });
-    expect(order.birth.picker.day).toBe('1990-04-12');
-    expect(order.complete()).toBe(false);
-    expect(ui.loadingUp).toBe(false);
-  });
+  it.each(['Black', 'Reward'] as const)(
+    '%s: the price alert comes first, then the profile fills the form but not the country',
+    async (type) => {
+      const { order, ui, sent } = await enter(type);
+      expect(ui.events[0]).toMatchObject({ kind: 'alert', title: 'Caution!', message: PRICE[type] });
+      expect(sent.map((r) => r.endpoint)).toEqual(['api_get_profile_info']);
+      expect(order.form).toMatchObject({
+        first_name: 'Dana',
+        last_name: 'Demo',
+        city: 'Springfield',
+        residence_country: '',
+        residence_state_province: '',
+        gender: '',
+      });
+      expect(order.birth.picker.day).toBe('1990-04-12');
+      expect(order.complete()).toBe(false);
+      expect(ui.loadingUp).toBe(false);
+    },
+  );
 
   it.each([
-    ['Black', ['reward_card_type', 'first_name', 'last_name', 'birth_date', 'gender', 'residence_country', 'residence_state_province', 'city', 'address', 'post_code', 'email', 'mobile_phone', 'id_type', 'id_upload', 'id_value', 'pin']],
-    ['Reward', ['reward_card_type', 'gtp_customer_id', 'first_name', 'last_name', 'birth_date', 'gender', 'residence_country', 'residence_state_province', 'city', 'address', 'post_code', 'email', 'mobile_phone', 'id_type', 'id_upload', 'id_value', 'pin']],
+    [
+      'Black',
+      [
+        'reward_card_type',
+        'first_name',
+        'last_name',
+        'birth_date',
+        'gender',
+        'residence_country',
+        'residence_state_province',
+        'city',
+        'address',
+        'post_code',
+        'email',
+        'mobile_phone',
+        'id_type',
+        'id_upload',
+        'id_value',
+        'pin',
+      ],
+    ],
+    [
+      'Reward',
+      [
+        'reward_card_type',
+        'gtp_customer_id',
+        'first_name',
+        'last_name',
+        'birth_date',
+        'gender',
+        'residence_country',
+        'residence_state_province',
+        'city',
+        'address',
+        'post_code',
+        'email',
+        'mobile_phone',
+        'id_type',
+        'id_upload',
+        'id_value',
+        'pin',
+      ],
+    ],
   ] as const)('%s: the order record keeps its keys in order; success empties the form and goes back', async (type, keys) => {
     const { order, ui, nav, bodies, backend } = await enter(type);
     complete(order);
@@ -47,7 +98,13 @@ describe('card orders', () => {
     const [body] = bodies('reward-card-add');
     expect(Object.keys(body)).toEqual(['data', 'api_token', 'lang']);
     expect(Object.keys(body.data as object)).toEqual(keys);
-    expect(body.data).toMatchObject({ reward_card_type: type, birth_date: '1990-04-12T00:00:00.000Z', mobile_phone: '', id_type: '', pin: '' });
+    expect(body.data).toMatchObject({
+      reward_card_type: type,
+      birth_date: '1990-04-12T00:00:00.000Z',
+      mobile_phone: '',
+      id_type: '',
+      pin: '',
+    });
     expect(ui.alerts().at(-1)).toMatchObject({ title: 'Success!', message: expect.stringContaining('order has been received') });
     expect(nav.backs()).toBe(1);
     expect(order.form).toMatchObject({ first_name: '', residence_country: '', birth_date: null });
@@ -64,7 +121,11 @@ describe('card orders', () => {
     expect([order.form.birth_date, order.complete()]).toEqual([null, false]);
     await order.submit();
     expect(kit.bodies('reward-card-add')).toEqual([]);
-    for (const [day, ok] of [['2018-01-01', false], ['1949-12-31', false], ['2017-12-31', true]] as const) {
+    for (const [day, ok] of [
+      ['2018-01-01', false],
+      ['1949-12-31', false],
+      ['2017-12-31', true],
+    ] as const) {
       order.birth.pick(day);
       expect(order.complete()).toBe(ok);
     }

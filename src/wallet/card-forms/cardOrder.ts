@@ -38,7 +38,17 @@ export function blankOrder(type: CardType): RewardCardRequest {
 }
 
 /** The text fields the member must fill (the phone may stay empty). */
-export const REQUIRED_TEXT = ['first_name', 'last_name', 'gender', 'residence_country', 'residence_state_province', 'city', 'address', 'post_code', 'email'] as const;
+export const REQUIRED_TEXT = [
+  'first_name',
+  'last_name',
+  'gender',
+  'residence_country',
+  'residence_state_province',
+  'city',
+  'address',
+  'post_code',
+  'email',
+] as const;
 export type OrderField = (typeof REQUIRED_TEXT)[number] | 'birth_date';
 
 export function cardOrder(type: CardType, shell: Shell, authService: AuthService, rewardCardService: RewardCardService) {

@@ -21,7 +21,11 @@ export interface CashCodeVariant {
 const SUBJECT = 'You just got Ovix Ostrel Cash';
 
 /** Makes one cash code a visit from an amount, the wallet PIN and a note, and passes it on. */
-export function useCashCode(variant: CashCodeVariant, shell: Shell = useShell(), moneyService: MoneyService = createMoneyService(shell.http)) {
+export function useCashCode(
+  variant: CashCodeVariant,
+  shell: Shell = useShell(),
+  moneyService: MoneyService = createMoneyService(shell.http),
+) {
   const { t, platform } = shell;
   const form = reactive({
     code: '',

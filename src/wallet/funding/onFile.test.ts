@@ -14,6 +14,15 @@ it.each([
 });
 
 it('reads numbers as their digits and other odd values as nothing', () => {
-  const card = { id: '1', status: 'Approved', card_type: 'Visa', lastdigits: 4242, fname: null, lname: 'Demo', exp_month: 9, exp_year: 30 } as unknown as CardOnFile;
+  const card = {
+    id: '1',
+    status: 'Approved',
+    card_type: 'Visa',
+    lastdigits: 4242,
+    fname: null,
+    lname: 'Demo',
+    exp_month: 9,
+    exp_year: 30,
+  } as unknown as CardOnFile;
   expect(onFileFace(card, 'load')).toEqual({ brand: 'visa', code: '•••', number: '••••••••••••4242', holder: ' Demo', expiry: '9/30' });
 });

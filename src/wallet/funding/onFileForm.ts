@@ -35,7 +35,9 @@ export function onFileForm<C extends string>(shell: Shell, opts: OnFileFormOptio
   const state = reactive({ submitted: false, sheetOpen: false });
   const rows = computed(() => {
     const checks = opts.checks();
-    const framed = Object.fromEntries(Object.entries<boolean>(checks).map(([name, pass]) => [name, frame(state.submitted, pass)])) as Record<C, RowFrame>;
+    const framed = Object.fromEntries(
+      Object.entries<boolean>(checks).map(([name, pass]) => [name, frame(state.submitted, pass)]),
+    ) as Record<C, RowFrame>;
     return { ...framed, photo: frame(state.submitted, opts.form.imgdata !== '') };
   });
 
@@ -88,4 +90,5 @@ export function onFileForm<C extends string>(shell: Shell, opts: OnFileFormOptio
 export const filled = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
 
 /** True for a whole number in [min, max]. */
-export const wholeIn = (value: unknown, min: number, max: number): boolean => Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+export const wholeIn = (value: unknown, min: number, max: number): boolean =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;

@@ -89,7 +89,12 @@ export function saleLoad<T extends { id?: unknown; status?: unknown }>(shell: Sh
       void shell.showAlert('', INVALID_AMOUNT);
       return;
     }
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t(kind.confirm), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      message: t(kind.confirm),
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!yes) return;
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.addMoneySale({ ...record }));
     if (reply === FAILED) return;

@@ -10,7 +10,12 @@ const NOT_VERIFIED = 'Your account is not verified yet';
 
 it.each([
   ['Active', 'Verified', true, null],
-  ['Blocked', 'Verified', false, ['alert', 'Account is not Active', 'You are not eligible to process this request. Please contact to Admin.']],
+  [
+    'Blocked',
+    'Verified',
+    false,
+    ['alert', 'Account is not Active', 'You are not eligible to process this request. Please contact to Admin.'],
+  ],
   ['Active', 'Canceled', false, ['confirm', NOT_VERIFIED, expect.stringMatching(/^Your account verification canceled/)]],
   ['Active', 'Pending', false, ['alert', NOT_VERIFIED, expect.stringMatching(/^Your ID verification is pending/)]],
   ['Active', 'Unverified', false, ['confirm', NOT_VERIFIED, 'Do you want to verify your identity?']],

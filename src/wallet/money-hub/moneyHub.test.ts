@@ -54,9 +54,21 @@ describe('money hubs', () => {
   });
 
   it.each([
-    ['a long body', () => useMoneyInHome, 'load_with_crypto', 'Load with your Cryptocurrency wallet?', MONEY_IN_MESSAGES.load_with_crypto.body],
+    [
+      'a long body',
+      () => useMoneyInHome,
+      'load_with_crypto',
+      'Load with your Cryptocurrency wallet?',
+      MONEY_IN_MESSAGES.load_with_crypto.body,
+    ],
     ['a one-sentence body', () => useMoneyInHome, 'direct_deposit', 'Direct Deposit?', 'Set up and manage Direct Deposit into Ostrel Cash'],
-    ['the shared card message', () => useMoneyOutHome, 'transfer_digital_bank_card', 'transfer to ovix digital bank card?', MONEY_OUT_MESSAGES.transfer_digital_bank_card.body],
+    [
+      'the shared card message',
+      () => useMoneyOutHome,
+      'transfer_digital_bank_card',
+      'transfer to ovix digital bank card?',
+      MONEY_OUT_MESSAGES.transfer_digital_bank_card.body,
+    ],
   ])('the info popup of %s: "Info", the title with "?", the body and the small print', async (_case, hub, key, subtitle, body) => {
     const { shell, ui } = await makeShell();
     hub()(shell).info(key);

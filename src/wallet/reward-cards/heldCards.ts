@@ -7,7 +7,8 @@ export function itemsOf(reply: { data?: { items?: unknown } } | undefined): Rewa
   return Array.isArray(items) ? items.filter((c): c is RewardCardEntry => !!c && typeof c === 'object') : [];
 }
 
-const PROTECTION = 'For your protection, information submitted to the Ostrel Cash app during the application process is encrypted with strong encryption methods.';
+const PROTECTION =
+  'For your protection, information submitted to the Ostrel Cash app during the application process is encrypted with strong encryption methods.';
 const NO_CARD = 'No card found, please set up a card to use in the Ostrel Cash app.';
 
 /** The cards a transfer screen offers; a failed list shows the protection note and offers none. */

@@ -45,12 +45,21 @@ export function withdrawal(destination: Destination, shell: Shell, moneyService:
           commission: 'cash_to_echeck',
           actype: (entry) => asText((entry as EcheckOnFile).account_type),
           confirm: t('WITHDRAW_ECHECK.CONFIRM_WITHDRAW'),
-          record: (echeck_id, amount, pin) => ({ echeck_id, payprocess: 'echeck', sec_code: 'WEB', pin, first_name: '', last_name: '', amount }),
+          record: (echeck_id, amount, pin) => ({
+            echeck_id,
+            payprocess: 'echeck',
+            sec_code: 'WEB',
+            pin,
+            first_name: '',
+            last_name: '',
+            amount,
+          }),
         }
       : {
           list: () => authService.getVcardList(true, 4),
           overlay: t('WITHDRAW_CARD.LOADING_CARD'),
-          offered: (entries) => entries.map((entry, i) => ({ entry, place: i + 1 })).filter(({ entry }) => hasStatus(entry as IssuedCardEntry, 2)),
+          offered: (entries) =>
+            entries.map((entry, i) => ({ entry, place: i + 1 })).filter(({ entry }) => hasStatus(entry as IssuedCardEntry, 2)),
           none() {
             void shell.showAlert(t('LOAD_CASH_CARD.CARD_NOT_FOUND'), t('WITHDRAW_CARD.CARD_NOT_FOUND'));
             shell.go('app.dashboard');
@@ -109,7 +118,9 @@ export function withdrawal(destination: Destination, shell: Shell, moneyService:
 
   async function choose(entry: Entry): Promise<void> {
     state.chosen = entry;
-    const reply = await send(shell, '', () => moneyService.getCommission(rules.commission, rules.actype(entry)), undefined, { quiet: true });
+    const reply = await send(shell, '', () => moneyService.getCommission(rules.commission, rules.actype(entry)), undefined, {
+      quiet: true,
+    });
     if (reply !== FAILED && reply?.data && typeof reply.data === 'object') state.feeRate = reply.data;
   }
 
@@ -151,11 +162,21 @@ export function withdrawal(destination: Destination, shell: Shell, moneyService:
       void shell.showAlert('', t('WITHDRAW_ECHECK.MIN_AMOUNT_ALERT'));
       return;
     }
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: rules.confirm, ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      message: rules.confirm,
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!yes) return;
     const message = await send(shell, '', () => moneyService.withdrawForte(rules.record(state.chosen?.id, typed.value, pin.value)));
     if (message === FAILED) return;
-    const again = await shell.ui.confirm({ title: asText(message), message: t('WITHDRAW_ECHECK.ANOTHER_WITHDRAW'), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const again = await shell.ui.confirm({
+      title: asText(message),
+      message: t('WITHDRAW_ECHECK.ANOTHER_WITHDRAW'),
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (again) reset();
     else shell.go('app.dashboard');
   }

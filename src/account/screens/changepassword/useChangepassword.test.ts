@@ -18,7 +18,12 @@ describe('change password', () => {
     ctrl.fields.new.type(' new pass ');
     ctrl.fields.repeatPass.type(' new pass ');
     await ctrl.submit();
-    expect(sent.at(-1)!.body).toEqual({ api_token: 'demo-token-demo', lang: 'en', current_password: 'demo1234', new_password: ' new pass ' });
+    expect(sent.at(-1)!.body).toEqual({
+      api_token: 'demo-token-demo',
+      lang: 'en',
+      current_password: 'demo1234',
+      new_password: ' new pass ',
+    });
     expect(member('demo')!.password).toBe(' new pass ');
     expect(ui.alerts()).toEqual([]);
     expect(nav.last()).toBe('app.profile');

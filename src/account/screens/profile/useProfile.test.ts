@@ -65,7 +65,11 @@ describe('profile', () => {
   const json = (reply: unknown) => ({ status: 200, text: JSON.stringify(reply) });
   it.each<[string, (s: Awaited<ReturnType<typeof screen>>) => void, string]>([
     ['refused with the text "false"', (s) => s.backend.fault('api_get_profile_info', 'refuse'), 'Refused by a test fault'],
-    ['refused with the boolean false', (s) => s.answer('api_get_profile_info', json({ status: false, response: { message: 'Try later' } })), 'Try later'],
+    [
+      'refused with the boolean false',
+      (s) => s.answer('api_get_profile_info', json({ status: false, response: { message: 'Try later' } })),
+      'Try later',
+    ],
     ['refused for an unknown token', (s) => (s.shell.appSetting.token = 'unknown'), 'Invalid token'],
     ['answered "true" without response', (s) => s.answer('api_get_profile_info', json({ status: 'true' })), UNABLE],
     ['answered with a page that is not JSON', (s) => s.answer('api_get_profile_info', { status: 200, text: '<html>Busy</html>' }), UNABLE],
@@ -113,14 +117,25 @@ describe('profile', () => {
     expect(s.camera.picks[0]).toMatchObject({ source: 'library', quality: 70 });
     const pic = s.member('demo')!.profile.pic;
     expect(pic).toMatch(/^\/media\/uploads\/.+\.jpg$/);
-    expect([s.shell.appSetting.pic, s.ctrl.state.sheetOpen, s.ctrl.photo.state.image, s.ctrl.state.progress, s.ui.loadingUp]).toEqual([pic, false, null, 100, false]);
+    expect([s.shell.appSetting.pic, s.ctrl.state.sheetOpen, s.ctrl.photo.state.image, s.ctrl.state.progress, s.ui.loadingUp]).toEqual([
+      pic,
+      false,
+      null,
+      100,
+      false,
+    ]);
     expect(s.ui.alerts().map((a) => [a.title, a.message])).toEqual([['Success!', 'Your profile picture has been updated.']]);
   });
 
   it.each([
     ['a reply that is not JSON', async () => ({ status: 200, text: '<html>Server busy</html>' }), 'Failed', 'Something went wrong.'],
     ['another HTTP status', async () => ({ status: 502, text: '{"status":"true"}' }), 'Failed', 'Something went wrong.'],
-    ['a success without the new address', async () => ({ status: 200, text: '{"status":"true","response":{"message":"ok"}}' }), 'Failed', 'Something went wrong.'],
+    [
+      'a success without the new address',
+      async () => ({ status: 200, text: '{"status":"true","response":{"message":"ok"}}' }),
+      'Failed',
+      'Something went wrong.',
+    ],
     ['a refusal', async () => ({ status: 200, text: '{"status":false,"response":{"message":"Too large"}}' }), 'Caution!', 'Too large'],
     ['a failed upload', () => Promise.reject(new Error('reset')), 'Failed', 'File size exceeded, please try with less than 2 MB.'],
   ])('%s alerts, hides the overlay and keeps the picture', async (_case, answer, title, message) => {
@@ -128,7 +143,12 @@ describe('profile', () => {
     s.shell.appSetting.pic = '/media/old.jpg';
     await pickAndUpload(s);
     expect(s.ui.alerts().map((a) => [a.title, a.message])).toEqual([[title, message]]);
-    expect([s.ui.loadingUp, s.shell.appSetting.pic, s.ctrl.state.sheetOpen, s.ctrl.photo.state.image === null]).toEqual([false, '/media/old.jpg', true, false]);
+    expect([s.ui.loadingUp, s.shell.appSetting.pic, s.ctrl.state.sheetOpen, s.ctrl.photo.state.image === null]).toEqual([
+      false,
+      '/media/old.jpg',
+      true,
+      false,
+    ]);
   });
 
   it('sends nothing when the upload is not confirmed; a refused copy alerts under an empty title', async () => {

@@ -42,7 +42,9 @@ describe('signed-in reset request', () => {
     const ctrl = useResetpassword2(made.shell, made.auth);
     ctrl.email.type('demo@ostrel.example');
     await ctrl.submit();
-    expect(made.ui.alerts().map((a) => [a.title, a.message])).toEqual([['Success!', 'We have e-mailed a reset code to demo@ostrel.example.']]);
+    expect(made.ui.alerts().map((a) => [a.title, a.message])).toEqual([
+      ['Success!', 'We have e-mailed a reset code to demo@ostrel.example.'],
+    ]);
     expect(made.nav.moves).toEqual([]);
   });
 });

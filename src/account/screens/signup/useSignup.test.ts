@@ -38,11 +38,33 @@ describe('sign-up', () => {
 
     const body = sent.find((r) => r.endpoint === 'api_register')!.body;
     expect(Object.keys(body)).toEqual([
-      'firstname', 'lastname', 'username', 'email', 'password', 'phone', 'repeatPassword',
-      'address_line1', 'company_name', 'address_city', 'address_zip', 'address_state',
-      'promocode', 'captcha_id', 'captcha_code', 'lang',
+      'firstname',
+      'lastname',
+      'username',
+      'email',
+      'password',
+      'phone',
+      'repeatPassword',
+      'address_line1',
+      'company_name',
+      'address_city',
+      'address_zip',
+      'address_state',
+      'promocode',
+      'captcha_id',
+      'captcha_code',
+      'lang',
     ]);
-    expect(body).toMatchObject({ firstname: 'Nina', username: 'ninanew', email: 'nina@example.com', password: ' pass word', repeatPassword: ' pass word', promocode: '', captcha_id: captchaId, lang: 'en' });
+    expect(body).toMatchObject({
+      firstname: 'Nina',
+      username: 'ninanew',
+      email: 'nina@example.com',
+      password: ' pass word',
+      repeatPassword: ' pass word',
+      promocode: '',
+      captcha_id: captchaId,
+      lang: 'en',
+    });
     expect(ui.loadingUp).toBe(false);
     expect(ui.alerts().map((a) => a.title)).toEqual(['Success!']);
     expect(nav.moves.at(-1)).toEqual({ name: 'empty.verify', params: { ID: 'ninanew', Password: 'true' } });
@@ -50,21 +72,28 @@ describe('sign-up', () => {
 
   it.each([
     ['the text "false"', undefined, 'The captcha code is not correct. Please try the new one.'],
-    ['the boolean false', { status: false, response: { message: 'This e-mail is already registered.' } }, 'This e-mail is already registered.'],
-  ])('a sign-up refused with %s keeps the form, fetches a new captcha with an empty code and alerts why', async (_case, refusal, message) => {
-    const { ctrl, ui, nav, answer } = await signupScreen();
-    const firstId = ctrl.captcha.id;
-    if (refusal) answer('api_register', { status: 200, text: JSON.stringify(refusal) });
-    fill(ctrl, 'wrong');
-    await ctrl.register();
-    expect(ctrl.captcha.id).not.toBe(firstId);
-    expect(ctrl.captcha.code.value).toBe('');
-    expect(ctrl.canRegister.value).toBe(false);
-    expect(ctrl.fields.username.value).toBe('ninanew');
-    expect(ui.loadingUp).toBe(false);
-    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Caution!', message]]);
-    expect(nav.moves).toEqual([]);
-  });
+    [
+      'the boolean false',
+      { status: false, response: { message: 'This e-mail is already registered.' } },
+      'This e-mail is already registered.',
+    ],
+  ])(
+    'a sign-up refused with %s keeps the form, fetches a new captcha with an empty code and alerts why',
+    async (_case, refusal, message) => {
+      const { ctrl, ui, nav, answer } = await signupScreen();
+      const firstId = ctrl.captcha.id;
+      if (refusal) answer('api_register', { status: 200, text: JSON.stringify(refusal) });
+      fill(ctrl, 'wrong');
+      await ctrl.register();
+      expect(ctrl.captcha.id).not.toBe(firstId);
+      expect(ctrl.captcha.code.value).toBe('');
+      expect(ctrl.canRegister.value).toBe(false);
+      expect(ctrl.fields.username.value).toBe('ninanew');
+      expect(ui.loadingUp).toBe(false);
+      expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Caution!', message]]);
+      expect(nav.moves).toEqual([]);
+    },
+  );
 
   it.each([
     ['the box is not ticked', (c: Ctrl) => (c.accepted.value = false)],

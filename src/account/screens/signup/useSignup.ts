@@ -74,10 +74,15 @@ export function useSignup(shell: Shell = useShell(), auth: AuthService = createA
     if (!canRegister.value) return;
     const record = signupRecord();
     let fresh: Promise<void> | undefined;
-    const message = await send(shell, t('GLOBAL.PROCESSING'), () => auth.doRegister(record), () => {
-      // A captcha answers once: a refused sign-up needs a new one.
-      fresh = fetchCaptcha();
-    });
+    const message = await send(
+      shell,
+      t('GLOBAL.PROCESSING'),
+      () => auth.doRegister(record),
+      () => {
+        // A captcha answers once: a refused sign-up needs a new one.
+        fresh = fetchCaptcha();
+      },
+    );
     if (message === FAILED) {
       await fresh;
       return;

@@ -11,7 +11,10 @@ describe('terms of use', () => {
     [{ status: 'false' }, '', ['<h4>Unable to complete request</h4>']],
   ])('%j shows %j and alerts %j', async (reply, terms, alerts) => {
     const sent: unknown[] = [];
-    const transport: Transport = async (_address, init) => (sent.push(JSON.parse(String(init.body))), { status: 200, text: JSON.stringify(reply) });
+    const transport: Transport = async (_address, init) => (
+      sent.push(JSON.parse(String(init.body))),
+      { status: 200, text: JSON.stringify(reply) }
+    );
     const { shell, ui, nav } = await makeShell({ transport });
     const ctrl = useTermsofuse(shell, createHelpcenterService(shell.http));
     await ctrl.enter();

@@ -82,7 +82,8 @@ describe('e-mail confirmation', () => {
 });
 
 describe('reply tests', () => {
-  const answering = (reply: unknown) => ({ verifyAccount: async () => reply, resendVarifyEmail: async () => reply }) as unknown as AuthService;
+  const answering = (reply: unknown) =>
+    ({ verifyAccount: async () => reply, resendVarifyEmail: async () => reply }) as unknown as AuthService;
 
   it.each([
     [{ status: false, response: { message: 'No.' } }, ['Caution!', 'No.'], 'empty.verify', ''],

@@ -21,7 +21,12 @@ export function useVerify(shell: Shell = useShell(), auth: AuthService = createA
 
   async function resend() {
     if (!form.ID) return form.wrong();
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('VERIFY.CONFIRM_MSG'), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      message: t('VERIFY.CONFIRM_MSG'),
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!yes) return;
     const answer = await form.submit(t('VERIFY.SENDING'), auth.resendVarifyEmail, 'looseFalse');
     if (!answer) return;

@@ -24,7 +24,11 @@ describe('identity document', () => {
       ui.answers.sheet.push(answer);
       await ctrl.choosePhoto();
     }
-    expect(camera.picks.map((p) => [p.source, p.quality])).toEqual([['library', 50], ['camera', 50], ['camera', 50]]);
+    expect(camera.picks.map((p) => [p.source, p.quality])).toEqual([
+      ['library', 50],
+      ['camera', 50],
+      ['camera', 50],
+    ]);
     expect(ctrl.state.imgdata).toBe(b64(4, 5, 6));
     expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Error', 'Unable to process image.']]);
   });

@@ -22,7 +22,13 @@ async function open(id: string | undefined, typed: Record<string, string> = TYPE
   const screen = useCurrenciesDirectRecipientCreate(kit.shell, createCurrenciesDirectService(kit.shell.http));
   screen.enter();
   for (const [key, text] of Object.entries(typed)) screen.fields[key].type(text);
-  return { ...kit, screen, leave: () => kit.nav.nav.go('app.dashboard'), alerts: () => kit.ui.alerts().map((a) => [a.title, a.message]), moved: () => kit.nav.moves.slice(1).filter((m) => m.name !== 'app.dashboard') };
+  return {
+    ...kit,
+    screen,
+    leave: () => kit.nav.nav.go('app.dashboard'),
+    alerts: () => kit.ui.alerts().map((a) => [a.title, a.message]),
+    moved: () => kit.nav.moves.slice(1).filter((m) => m.name !== 'app.dashboard'),
+  };
 }
 
 describe('the recipient form', () => {
@@ -59,6 +65,10 @@ describe('the recipient form', () => {
     backend.fault('apis/currenciesdirect/recipient-create', 'refuse');
     ui.answers.confirm.push(true);
     await screen.submit();
-    expect([alerts().at(-1), screen.fields.name.input, ui.loadingUp]).toEqual([['Caution!', 'Refused by a test fault'], ' Ana Ruiz ', false]);
+    expect([alerts().at(-1), screen.fields.name.input, ui.loadingUp]).toEqual([
+      ['Caution!', 'Refused by a test fault'],
+      ' Ana Ruiz ',
+      false,
+    ]);
   });
 });

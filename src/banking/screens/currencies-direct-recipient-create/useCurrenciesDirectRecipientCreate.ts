@@ -25,7 +25,10 @@ export const RECIPIENT_FIELDS: [key: string, label: string, placeholder: string 
 const ALWAYS_EMPTY = { account_number: '', routing_code_type: '', routing_code_value: '', bank_country_code: '' };
 
 /** Adds a recipient abroad under the customer id of the path, then opens the transfer screen afresh. */
-export function useCurrenciesDirectRecipientCreate(shell: Shell = useShell(), client: CurrenciesDirectService = createCurrenciesDirectService(shell.http)) {
+export function useCurrenciesDirectRecipientCreate(
+  shell: Shell = useShell(),
+  client: CurrenciesDirectService = createCurrenciesDirectService(shell.http),
+) {
   const { t } = shell;
   const life = screenLife(shell);
   const id = shell.current().params.id ?? '';
@@ -40,7 +43,9 @@ export function useCurrenciesDirectRecipientCreate(shell: Shell = useShell(), cl
 
   async function submit() {
     if (!(await readyToCreate(shell, { mark, complete }))) return;
-    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('recipient-create', { id, data: { ...record(), ...ALWAYS_EMPTY } }));
+    const reply = await send(shell, t('GLOBAL.PROCESSING'), () =>
+      client.commonHttpPostRequest('recipient-create', { id, data: { ...record(), ...ALWAYS_EMPTY } }),
+    );
     if (reply === FAILED) return;
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
     if (life.alive()) shell.go('app.currenciesdirectUserTopout');

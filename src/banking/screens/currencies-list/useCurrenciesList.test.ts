@@ -23,9 +23,11 @@ async function open(reply?: { status: number; text: string } | 'down') {
 }
 
 describe('live currency rates', () => {
-  it('sends one GET with the key alone, no token, language or overlay, and lists the stand-in\'s rates in its order', async () => {
+  it("sends one GET with the key alone, no token, language or overlay, and lists the stand-in's rates in its order", async () => {
     const { sent, screen, ui } = await open();
-    expect(sent).toEqual([{ address: 'https://rates.test/rates/api/latest?access_key=5e0f3c1a9b7d4e2f8a6c0b1d3e5f7a9c', method: 'GET', headers: {} }]);
+    expect(sent).toEqual([
+      { address: 'https://rates.test/rates/api/latest?access_key=5e0f3c1a9b7d4e2f8a6c0b1d3e5f7a9c', method: 'GET', headers: {} },
+    ]);
     expect(ui.events).toEqual([]);
     expect(screen.rows.value.map((r) => r.key)).toEqual(Object.keys(STANDIN_RATES));
     expect(screen.rows.value.slice(0, 3)).toEqual([

@@ -24,14 +24,21 @@ describe('the foreign-exchange account home', () => {
     const { screen, ui, bodies } = await open('demo');
     expect(bodies('users')).toEqual([{ data: {}, api_token: 'demo-token-demo', lang: 'en' }]);
     expect(ui.events.filter((e) => e.kind === 'loading')).toEqual([]);
-    expect(screen.state.accounts.map((a) => [a.display_name, screen.idLine(a), screen.awaitsDocuments(a)])).toEqual([['Dana Demo', 'ID: # CD-700100', false]]);
+    expect(screen.state.accounts.map((a) => [a.display_name, screen.idLine(a), screen.awaitsDocuments(a)])).toEqual([
+      ['Dana Demo', 'ID: # CD-700100', false],
+    ]);
     expect([null, '', undefined].map((customer_id) => screen.idLine({ customer_id }))).toEqual(['Pending...', 'Pending...', 'Pending...']);
-    expect(['PENDING', 'pending', 'Pending', 'ACTIVE'].map((status) => screen.awaitsDocuments({ status }))).toEqual([true, false, false, false]);
+    expect(['PENDING', 'pending', 'Pending', 'ACTIVE'].map((status) => screen.awaitsDocuments({ status }))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([
     ['an empty list', undefined, []],
-    ['a failure, with the fixed text in place of the back end\'s', 'refuse', [['Caution!', NO_ACCOUNT_CONNECTED]]],
+    ["a failure, with the fixed text in place of the back end's", 'refuse', [['Caution!', NO_ACCOUNT_CONNECTED]]],
   ])('answered with %s, the list stays empty', async (_case, fault, alerts) => {
     const kit = await open('alice', { fault });
     expect([kit.screen.state.answered, kit.screen.state.accounts, kit.alerts()]).toEqual([true, [], alerts]);
@@ -72,7 +79,17 @@ describe('the foreign-exchange account home', () => {
       ['document_type', 'POI'],
       ['file_type', null],
       ['base64', '/9j/4A=='],
-      ['data', { account_id: 'fx-1102', display_name: 'Bob Baker', customer_id: '', customer_type: 'individual', email: 'bob@ostrel.example', status: 'PENDING' }],
+      [
+        'data',
+        {
+          account_id: 'fx-1102',
+          display_name: 'Bob Baker',
+          customer_id: '',
+          customer_type: 'individual',
+          email: 'bob@ostrel.example',
+          status: 'PENDING',
+        },
+      ],
     ]);
     expect(alerts()).toEqual([['Success!', 'Your identity document has been received.']]);
 
@@ -95,7 +112,11 @@ describe('the foreign-exchange account home', () => {
     camera.readBase64 = () => Promise.reject(new Error('gone'));
     ui.answers.confirm.push(true);
     await screen.uploadDocument();
-    expect([screen.upload.base64, bodies('document'), alerts()]).toEqual([null, [], [['Failed', 'Failed to encrypt your selected file. Please try again.']]]);
+    expect([screen.upload.base64, bodies('document'), alerts()]).toEqual([
+      null,
+      [],
+      [['Failed', 'Failed to encrypt your selected file. Please try again.']],
+    ]);
 
     camera.readBase64 = async () => 'iVBORw0KGgo=';
     ui.answers.confirm.push(true);

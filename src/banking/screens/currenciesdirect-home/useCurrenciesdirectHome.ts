@@ -4,7 +4,12 @@ import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
 import { photoCapture } from '@/shared/photo/photoCapture';
-import { createCurrenciesDirectService, type CurrenciesDirectService, type FxCustomer, type FxDocumentUpload } from '@/services/currenciesDirect';
+import {
+  createCurrenciesDirectService,
+  type CurrenciesDirectService,
+  type FxCustomer,
+  type FxDocumentUpload,
+} from '@/services/currenciesDirect';
 
 export const NO_ACCOUNT_CONNECTED = 'No account connected, please create one.';
 export const INVALID_REQUEST = 'Invalid Request, please try again.';
@@ -16,10 +21,14 @@ export type DocumentType = 'POI' | 'POA';
 export const awaitsDocuments = (account: FxCustomer): boolean => account.status === 'PENDING';
 
 /** Whether the partner has given the account its customer id (not empty, not null). */
-const hasCustomerId = (account: FxCustomer): boolean => account.customer_id !== null && account.customer_id !== undefined && account.customer_id !== '';
+const hasCustomerId = (account: FxCustomer): boolean =>
+  account.customer_id !== null && account.customer_id !== undefined && account.customer_id !== '';
 
 /** The member's customer accounts and, while one is pending, the photos of its two documents. Loads without an overlay. */
-export function useCurrenciesdirectHome(shell: Shell = useShell(), client: CurrenciesDirectService = createCurrenciesDirectService(shell.http)) {
+export function useCurrenciesdirectHome(
+  shell: Shell = useShell(),
+  client: CurrenciesDirectService = createCurrenciesDirectService(shell.http),
+) {
   const { t } = shell;
   const photo = photoCapture(shell, { choice: 'libraryOrCamera', rearCamera: true });
   const state = reactive({ answered: false, accounts: [] as FxCustomer[], sheetOpen: false });

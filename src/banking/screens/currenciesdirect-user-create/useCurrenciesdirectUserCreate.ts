@@ -35,10 +35,15 @@ export const REGISTRATION_FIELDS = [
 export type RegistrationKey = (typeof REGISTRATION_FIELDS)[number][0];
 
 /** Registers the member as a customer of the foreign-exchange partner, then opens the account home afresh. */
-export function useCurrenciesdirectUserCreate(shell: Shell = useShell(), client: CurrenciesDirectService = createCurrenciesDirectService(shell.http)) {
+export function useCurrenciesdirectUserCreate(
+  shell: Shell = useShell(),
+  client: CurrenciesDirectService = createCurrenciesDirectService(shell.http),
+) {
   const { t } = shell;
   const life = screenLife(shell);
-  const { fields, mark, complete, record } = partnerForm(Object.fromEntries(REGISTRATION_FIELDS.map(([key]) => [key, need])) as Record<RegistrationKey, FieldSpec>);
+  const { fields, mark, complete, record } = partnerForm(
+    Object.fromEntries(REGISTRATION_FIELDS.map(([key]) => [key, need])) as Record<RegistrationKey, FieldSpec>,
+  );
 
   async function submit() {
     if (!(await readyToCreate(shell, { mark, complete }))) return;

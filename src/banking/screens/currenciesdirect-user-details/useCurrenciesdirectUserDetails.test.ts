@@ -25,7 +25,9 @@ describe('the foreign-exchange account details', () => {
     expect(sent).toEqual([]);
     await shell.onPlatformReady();
     await entered;
-    expect(sent.map((r) => [r.endpoint, r.body])).toEqual([['single-user', { data: { id: 'fx-1001' }, api_token: 'demo-token-demo', lang: 'en' }]]);
+    expect(sent.map((r) => [r.endpoint, r.body])).toEqual([
+      ['single-user', { data: { id: 'fx-1001' }, api_token: 'demo-token-demo', lang: 'en' }],
+    ]);
     expect(ui.events.filter((e) => e.kind === 'loading').map((e) => e.text)).toEqual(['Loading...']);
     expect(screen.state.details).toEqual({
       displayName: 'Dana Demo',

@@ -10,7 +10,10 @@ import { createCurrenciesDirectService, type CurrenciesDirectService, type FxCus
  * of the fixed lookup, never as the endpoint's name, so a typed path reaches no other endpoint.
  * A refusal alerts with no text and goes back.
  */
-export function useCurrenciesdirectUserDetails(shell: Shell = useShell(), client: CurrenciesDirectService = createCurrenciesDirectService(shell.http)) {
+export function useCurrenciesdirectUserDetails(
+  shell: Shell = useShell(),
+  client: CurrenciesDirectService = createCurrenciesDirectService(shell.http),
+) {
   const life = screenLife(shell);
   const id = shell.current().params.id ?? '';
   const state = reactive({ details: {} as FxCustomerDetails });

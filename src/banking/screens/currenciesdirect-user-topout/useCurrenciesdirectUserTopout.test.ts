@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { walletShell } from '../../../../tests/support/backedShell';
 import { createCurrenciesDirectService } from '@/services/currenciesDirect';
-import { fxPurposeCodes, NO_ACCOUNT, NO_METHOD, NOT_REGISTERED, recipientCard, SELECT_RECIPIENT, useCurrenciesdirectUserTopout } from './useCurrenciesdirectUserTopout';
+import {
+  fxPurposeCodes,
+  NO_ACCOUNT,
+  NO_METHOD,
+  NOT_REGISTERED,
+  recipientCard,
+  SELECT_RECIPIENT,
+  useCurrenciesdirectUserTopout,
+} from './useCurrenciesdirectUserTopout';
 
 const PROVIDE = 'Please provide required information';
 const START = { recipient_id: null, purpose_of_transaction: 'PENSION', amount: 10, payment_reference: '' };
@@ -22,7 +30,12 @@ describe('entering the overseas transfer', () => {
       ['single-user', { data: {}, api_token: 'demo-token-demo', lang: 'en' }],
       ['recipients', { data: { id: 'CD-700100', data: START }, api_token: 'demo-token-demo', lang: 'en' }],
     ]);
-    expect(ui.events.filter((e) => e.kind === 'loading' || e.kind === 'hide').map((e) => e.text ?? e.kind)).toEqual(['Processing...', 'hide', 'Processing...', 'hide']);
+    expect(ui.events.filter((e) => e.kind === 'loading' || e.kind === 'hide').map((e) => e.text ?? e.kind)).toEqual([
+      'Processing...',
+      'hide',
+      'Processing...',
+      'hide',
+    ]);
     expect(alerts()).toEqual([]);
     expect([screen.state.loaded, screen.view.hasCustomer, screen.view.chosen]).toEqual([true, true, false]);
     expect(screen.state.recipients.map((r) => r.recipient_id)).toEqual(['rcp-2001', 'rcp-2002']);
@@ -49,7 +62,13 @@ describe('entering the overseas transfer', () => {
   it.each<[string, string, [string, string] | undefined, string[], (string | null)[]]>([
     ['without an account: the fixed alert, and no recipients asked', 'alice', undefined, ['single-user'], [NO_ACCOUNT]],
     ['with a null customer id: the recipients are still asked, with id null', 'bob', undefined, ['single-user', 'recipients'], [NO_METHOD]],
-    ['a failed recipient list: its fixed text in place of the back end\'s', 'demo', ['recipients', 'refuse'], ['single-user', 'recipients'], [NO_METHOD]],
+    [
+      "a failed recipient list: its fixed text in place of the back end's",
+      'demo',
+      ['recipients', 'refuse'],
+      ['single-user', 'recipients'],
+      [NO_METHOD],
+    ],
   ])('%s', async (_case, member, fault, endpoints, messages) => {
     const { screen, sent, alerts, nav } = await open(member, fault);
     expect(sent.map((r) => r.endpoint)).toEqual(endpoints);
@@ -102,12 +121,25 @@ describe('"Make Payment"', () => {
     Object.assign(screen.form, { amount: 25, purpose_of_transaction: 'SALARY', payment_reference: '  Rent  ', pin: '1234' });
     ui.answers.confirm.push(true);
     await screen.submit();
-    const paid = { data: { id: 'CD-700100', data: { recipient_id: 'rcp-2001', purpose_of_transaction: 'SALARY', amount: 25, payment_reference: 'Rent' }, pin: '1234' }, api_token: 'demo-token-demo', lang: 'en' };
+    const paid = {
+      data: {
+        id: 'CD-700100',
+        data: { recipient_id: 'rcp-2001', purpose_of_transaction: 'SALARY', amount: 25, payment_reference: 'Rent' },
+        pin: '1234',
+      },
+      api_token: 'demo-token-demo',
+      lang: 'en',
+    };
     expect(bodies('topout')).toEqual([paid]);
     expect(Object.keys(bodies('topout')[0].data as object)).toEqual(['id', 'data', 'pin']);
     expect(alerts()).toEqual([['Success!', '25.00 OC is on its way to Marta Lopez.']]);
     expect(balance('demo')).toBe('225.00');
-    expect([screen.form.pin, screen.form.payment_reference, screen.form.recipient_id, screen.view.frames.pin]).toEqual(['', '  Rent  ', 'rcp-2001', null]);
+    expect([screen.form.pin, screen.form.payment_reference, screen.form.recipient_id, screen.view.frames.pin]).toEqual([
+      '',
+      '  Rent  ',
+      'rcp-2001',
+      null,
+    ]);
 
     screen.form.pin = '1234';
     ui.answers.confirm.push(true);

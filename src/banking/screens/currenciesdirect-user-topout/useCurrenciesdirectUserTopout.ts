@@ -15,10 +15,29 @@ export const SELECT_RECIPIENT = 'Select Recipient First, Or Add Account';
 
 /** The purposes a payment abroad may name, in the order the choice offers them. */
 export const fxPurposeCodes = [
-  'PENSION', 'STUDY_FEES', 'CAR_BOAT_PLANE', 'EMIGRATION', 'LAND', 'MORTGAGE', 'BILL_PAYMENTS',
-  'BUILDING_REPAIRS_PROPERTY_MAINTENANCE', 'PROPERTY_SALE', 'LIVING_FUNDS', 'OTHERS', 'BUSINESS_INVOICES',
-  'BUYING_PRODUCTS_SERVICES', 'CHARITABLE_DONATION', 'FREIGHT', 'INVESTMENT', 'PROPERTY_PURCHASE', 'SALARY',
-  'TRAVEL_EXPENSES', 'INHERITANCE', 'SENDING_TO_FAMILY', 'EXPORT_PROCEEDS', 'ECOMMERCE_SAL',
+  'PENSION',
+  'STUDY_FEES',
+  'CAR_BOAT_PLANE',
+  'EMIGRATION',
+  'LAND',
+  'MORTGAGE',
+  'BILL_PAYMENTS',
+  'BUILDING_REPAIRS_PROPERTY_MAINTENANCE',
+  'PROPERTY_SALE',
+  'LIVING_FUNDS',
+  'OTHERS',
+  'BUSINESS_INVOICES',
+  'BUYING_PRODUCTS_SERVICES',
+  'CHARITABLE_DONATION',
+  'FREIGHT',
+  'INVESTMENT',
+  'PROPERTY_PURCHASE',
+  'SALARY',
+  'TRAVEL_EXPENSES',
+  'INHERITANCE',
+  'SENDING_TO_FAMILY',
+  'EXPORT_PROCEEDS',
+  'ECOMMERCE_SAL',
 ] as const;
 
 /** A customer id as the lookup gives it: absent stays absent; null and the empty text both mean none. */
@@ -49,7 +68,10 @@ export function recipientCard(r: FxRecipient): [label: string, value: string][] 
 }
 
 /** Pays a recipient abroad out of the wallet; the account lookup and the recipient list load one after the other. */
-export function useCurrenciesdirectUserTopout(shell: Shell = useShell(), client: CurrenciesDirectService = createCurrenciesDirectService(shell.http)) {
+export function useCurrenciesdirectUserTopout(
+  shell: Shell = useShell(),
+  client: CurrenciesDirectService = createCurrenciesDirectService(shell.http),
+) {
   const { t } = shell;
   const mark = submitMark();
   const state = reactive({
@@ -92,13 +114,17 @@ export function useCurrenciesdirectUserTopout(shell: Shell = useShell(), client:
 
   async function enter() {
     const done = () => void (state.loaded = true);
-    const account = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('single-user'), done, { message: NO_ACCOUNT });
+    const account = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('single-user'), done, {
+      message: NO_ACCOUNT,
+    });
     if (account === FAILED) return;
     done();
     const id = customerId((account?.data as { customer_id?: unknown } | undefined)?.customer_id);
     state.customerId = id;
     // Asked even without a customer id: the back end answers for that case itself.
-    const listed = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('recipients', request()), undefined, { message: NO_METHOD });
+    const listed = await send(shell, t('GLOBAL.PROCESSING'), () => client.commonHttpPostRequest('recipients', request()), undefined, {
+      message: NO_METHOD,
+    });
     if (listed === FAILED) return;
     const recipients = (listed?.data as { recipients?: unknown } | undefined)?.recipients;
     state.recipients = Array.isArray(recipients) ? (recipients as FxRecipient[]) : [];
@@ -112,7 +138,12 @@ export function useCurrenciesdirectUserTopout(shell: Shell = useShell(), client:
   /** The record as it travels: the reference trimmed, the amount a number or null; the PIN only with the payment. */
   function request(pin?: string): FxPayment {
     const reading = readAmount(form.amount);
-    const data = { recipient_id: form.recipient_id, purpose_of_transaction: form.purpose_of_transaction, amount: reading.kind === 'amount' ? reading.value : null, payment_reference: reference() };
+    const data = {
+      recipient_id: form.recipient_id,
+      purpose_of_transaction: form.purpose_of_transaction,
+      amount: reading.kind === 'amount' ? reading.value : null,
+      payment_reference: reference(),
+    };
     return { ...(state.customerId === undefined ? {} : { id: state.customerId }), data, ...(pin === undefined ? {} : { pin }) };
   }
 
@@ -130,7 +161,12 @@ export function useCurrenciesdirectUserTopout(shell: Shell = useShell(), client:
       void shell.showAlert('', problem);
       return;
     }
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: 'Confirm Payment', ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      message: 'Confirm Payment',
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!yes) return;
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => client.topout(request(form.pin)));
     if (reply === FAILED) return;

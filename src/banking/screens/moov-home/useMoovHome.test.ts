@@ -14,7 +14,7 @@ async function open(member: string, fault?: string) {
 }
 
 describe('the partner home', () => {
-  it('lists the member\'s accounts without an overlay; a row opens its details', async () => {
+  it("lists the member's accounts without an overlay; a row opens its details", async () => {
     const { screen, ui, bodies, nav } = await open('demo');
     expect(bodies('users')).toEqual([{ data: {}, api_token: 'demo-token-demo', lang: 'en' }]);
     expect(ui.events.filter((e) => e.kind === 'loading')).toEqual([]);

@@ -25,7 +25,9 @@ async function open(params: Record<string, string> = { id: ACCOUNT }, answer?: (
   kit.nav.nav.go('app.moovNodeCreateACHPlaid', params);
   const widget = recordingWidget();
   const scope = effectScope();
-  const screen = scope.run(() => useMoovNodeCreateAchPlaid(kit.shell, createMoovService(kit.shell.http), createCommonService(kit.shell.http), widget.link))!;
+  const screen = scope.run(() =>
+    useMoovNodeCreateAchPlaid(kit.shell, createMoovService(kit.shell.http), createCommonService(kit.shell.http), widget.link),
+  )!;
   const alerts = () => kit.ui.alerts().map((a) => [a.title, a.message]);
   /** The widget's success notice, and the requests it starts: each linking ends with an alert. */
   const succeed = async (token = 'public-standin-1', account_id = 'acc-harbor-checking-0001') => {
@@ -68,8 +70,15 @@ describe('linking a bank account through the widget', () => {
     screen.enter();
     await succeed();
     expect(sent.map((r) => r.endpoint)).toEqual(['public-moov-processor', 'create-ach-node-plaid']);
-    expect(sent.map((r) => r.address)).toEqual(['http://backend.test/m/point/apis/plaid/public-moov-processor', 'http://backend.test/m/point/apis/moov/create-ach-node-plaid']);
-    expect(sent[0].body).toEqual({ data: { public_token: 'public-standin-1', account_id: 'acc-harbor-checking-0001' }, api_token: 'demo-token-demo', lang: 'en' });
+    expect(sent.map((r) => r.address)).toEqual([
+      'http://backend.test/m/point/apis/plaid/public-moov-processor',
+      'http://backend.test/m/point/apis/moov/create-ach-node-plaid',
+    ]);
+    expect(sent[0].body).toEqual({
+      data: { public_token: 'public-standin-1', account_id: 'acc-harbor-checking-0001' },
+      api_token: 'demo-token-demo',
+      lang: 'en',
+    });
     expect(Object.keys(sent[1].body)).toEqual(['data', 'api_token', 'lang']);
     expect(sent[1].body.data).toEqual({ id: ACCOUNT, data: { token: expect.stringMatching(/^processor-standin-/) } });
     expect(alerts()).toEqual([['Success!', 'Your Harbor Savings Bank account ending 0001 is linked and verified.']]);
@@ -78,8 +87,15 @@ describe('linking a bank account through the widget', () => {
 
     // A second linking goes through the exchange again and gets its own token.
     await succeed('public-standin-2', 'acc-prairie-checking-1111');
-    expect(sent.map((r) => r.endpoint)).toEqual(['public-moov-processor', 'create-ach-node-plaid', 'public-moov-processor', 'create-ach-node-plaid']);
-    expect((sent[3].body.data as { data: { token: string } }).data.token).not.toBe((sent[1].body.data as { data: { token: string } }).data.token);
+    expect(sent.map((r) => r.endpoint)).toEqual([
+      'public-moov-processor',
+      'create-ach-node-plaid',
+      'public-moov-processor',
+      'create-ach-node-plaid',
+    ]);
+    expect((sent[3].body.data as { data: { token: string } }).data.token).not.toBe(
+      (sent[1].body.data as { data: { token: string } }).data.token,
+    );
     expect(alerts()[1][0]).toBe('Success!');
   });
 
@@ -99,7 +115,7 @@ describe('linking a bank account through the widget', () => {
     expect(kit.ui.loadingUp).toBe(false);
   });
 
-  it('a refused create alerts the back end\'s text; a processor token links one account only', async () => {
+  it("a refused create alerts the back end's text; a processor token links one account only", async () => {
     const { screen, backend, alerts, sent, succeed } = await open();
     screen.enter();
     backend.fault('apis/moov/create-ach-node-plaid', 'refuse');
@@ -109,7 +125,9 @@ describe('linking a bank account through the widget', () => {
     const used = (sent[1].body.data as { data: { token: string } }).data.token;
     const replay = await backend.as('demo', 'apis/moov/create-ach-node-plaid', { data: { id: ACCOUNT, data: { token: used } } });
     expect(replay.reply.status).toBe('true');
-    expect((await backend.as('demo', 'apis/moov/create-ach-node-plaid', { data: { id: ACCOUNT, data: { token: used } } })).reply.status).toBe('false');
+    expect(
+      (await backend.as('demo', 'apis/moov/create-ach-node-plaid', { data: { id: ACCOUNT, data: { token: used } } })).reply.status,
+    ).toBe('false');
   });
 
   it('an exit with an error alerts "Something went wrong."; a plain close shows and sends nothing; both drop the overlay', async () => {

@@ -38,7 +38,13 @@ export function useMoovNodeCreateAchPlaid(
 
   async function link(public_token: string, account_id: string | undefined) {
     const exchange = `${shell.state.homeUrl}m/point/apis/plaid/public-moov-processor`;
-    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => common.commonInternalHttpPostRequest(exchange, { public_token, account_id }), undefined, { message: UNABLE_TO_CONNECT });
+    const reply = await send(
+      shell,
+      t('GLOBAL.PROCESSING'),
+      () => common.commonInternalHttpPostRequest(exchange, { public_token, account_id }),
+      undefined,
+      { message: UNABLE_TO_CONNECT },
+    );
     if (reply === FAILED) return;
     const token = processorToken(reply);
     if (token === null) {

@@ -23,13 +23,22 @@ describe('adding a bank account by hand', () => {
     expect(nav.backs()).toBe(1);
   });
 
-  it('with only the holder name sends it beside the preset type and holder type, and shows the back end\'s refusal', async () => {
+  it("with only the holder name sends it beside the preset type and holder type, and shows the back end's refusal", async () => {
     const { screen, ui, bodies, alerts, nav } = await open();
     screen.fields.holderName.type('  Dana Demo ');
     ui.answers.confirm.push(true);
     await screen.submit();
-    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: 'Confirmation', message: 'This process may take some time. Are you sure?' });
-    expect(bodies('create-ach-node')).toEqual([{ data: { id: ACCOUNT, data: { bankAccountType: 'checking', holderType: 'individual', holderName: 'Dana Demo' } }, api_token: 'demo-token-demo', lang: 'en' }]);
+    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({
+      title: 'Confirmation',
+      message: 'This process may take some time. Are you sure?',
+    });
+    expect(bodies('create-ach-node')).toEqual([
+      {
+        data: { id: ACCOUNT, data: { bankAccountType: 'checking', holderType: 'individual', holderName: 'Dana Demo' } },
+        api_token: 'demo-token-demo',
+        lang: 'en',
+      },
+    ]);
     expect(alerts()).toEqual([['Caution!', 'Please give an account number of 4 to 17 digits.']]);
     expect([nav.backs(), screen.fields.holderName.input]).toEqual([0, '  Dana Demo ']);
   });
@@ -55,7 +64,13 @@ describe('adding a bank account by hand', () => {
     await screen.submit();
     expect(bodies('create-ach-node')[0].data).toEqual({
       id: ACCOUNT,
-      data: { bankAccountType: 'savings', holderType: 'individual', holderName: 'Dana Demo', accountNumber: '000123456789', routingNumber: '021000021' },
+      data: {
+        bankAccountType: 'savings',
+        holderType: 'individual',
+        holderName: 'Dana Demo',
+        accountNumber: '000123456789',
+        routingNumber: '021000021',
+      },
     });
     expect(nav.backs()).toBe(1);
     expect(alerts()).toEqual([['Success!', expect.stringContaining('ending 6789 is added')]]);

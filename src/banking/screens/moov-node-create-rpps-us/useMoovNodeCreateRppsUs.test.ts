@@ -7,7 +7,10 @@ import { createMoovService } from '@/services/moov';
 import { PROVIDE_ALL_INFO } from '../../forms/partnerForm';
 import { KEY_MISSING, SELECT_BILLER_FIRST, useMoovNodeCreateRppsUs } from './useMoovNodeCreateRppsUs';
 
-async function open(id: string | null = DEMO_PARTNER_USER, opts: { keyFault?: string; encrypt?: (pem: string, text: string) => string | null } = {}) {
+async function open(
+  id: string | null = DEMO_PARTNER_USER,
+  opts: { keyFault?: string; encrypt?: (pem: string, text: string) => string | null } = {},
+) {
   const kit = await walletShell();
   if (opts.keyFault) kit.backend.fault('apis/moov/static-env-var', opts.keyFault);
   kit.nav.nav.go('app.moovNodeCreateRppsUs', id === null ? {} : { id });
@@ -41,7 +44,11 @@ describe('the payee screen', () => {
     screen.fields.account_num.type(' 55-0192-7781 ');
     ui.answers.confirm.push(true);
     await screen.submit();
-    expect(ui.events.find((e) => e.kind === 'confirm')).toEqual({ kind: 'confirm', title: 'Confirmation', message: 'This process may take some time. Are you sure?' });
+    expect(ui.events.find((e) => e.kind === 'confirm')).toEqual({
+      kind: 'confirm',
+      title: 'Confirmation',
+      message: 'This process may take some time. Are you sure?',
+    });
     const [body] = bodies('create-node');
     const data = body.data as { id: string; data: { type: string; info: Record<string, string> } };
     expect(data.id).toBe(DEMO_PARTNER_USER);
@@ -54,7 +61,9 @@ describe('the payee screen', () => {
     expect(alerts()).toEqual([['Success!', 'Biller account Power has been added.']]);
     expect(screen.fields.account_num.input).toBe('');
     const nodes = await createMoovService(shell.http).getNodes(DEMO_PARTNER_USER, 'RPPS-US');
-    expect((nodes?.data as { list_of_nodes: { body: { info: { nickname: string } } }[] }).list_of_nodes.map((n) => n.body.info.nickname)).toContain('Power');
+    expect(
+      (nodes?.data as { list_of_nodes: { body: { info: { nickname: string } } }[] }).list_of_nodes.map((n) => n.body.info.nickname),
+    ).toContain('Power');
   });
 
   it.each<[string, { keyFault?: string; encrypt?: () => null }, boolean, Record<string, string>, string]>([

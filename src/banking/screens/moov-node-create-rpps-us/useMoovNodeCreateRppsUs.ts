@@ -14,7 +14,9 @@ export const SELECT_BILLER_FIRST = 'Please select biller first.';
 
 /** The key lookup's answer: a PEM text, or none (a failure is not shown). */
 async function payeeKey(shell: Shell, client: MoovService): Promise<string | null> {
-  const reply = await send(shell, null, () => client.commonHttpPostRequest('static-env-var', { key: 'ENCRYPT_RPPS_US' }), undefined, { quiet: true });
+  const reply = await send(shell, null, () => client.commonHttpPostRequest('static-env-var', { key: 'ENCRYPT_RPPS_US' }), undefined, {
+    quiet: true,
+  });
   if (reply === FAILED) return null;
   const key = reply?.data;
   return typeof key === 'string' && key !== '' ? key : null;
@@ -27,7 +29,11 @@ const shown = (chosen: boolean, value: string | undefined) => (!chosen ? '--' : 
  * Makes a bill-pay payee (a biller account) for the partner user in `id`. The account number
  * travels only encrypted with the partner's key, and leaves the form once the payee is made.
  */
-export function useMoovNodeCreateRppsUs(shell: Shell = useShell(), client: MoovService = createMoovService(shell.http), encrypt = rsaEncrypt) {
+export function useMoovNodeCreateRppsUs(
+  shell: Shell = useShell(),
+  client: MoovService = createMoovService(shell.http),
+  encrypt = rsaEncrypt,
+) {
   const { t } = shell;
   const life = screenLife(shell);
   const id = shell.current().params.id ?? '';

@@ -69,7 +69,10 @@ describe('the linked bank accounts', () => {
     expect(endpoints()).toEqual(['bank-accounts']);
     ui.answers.confirm.push(true);
     await screen.remove(screen.state.list[1]);
-    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: 'Confirmation', message: 'Are you sure to delete this item?' });
+    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({
+      title: 'Confirmation',
+      message: 'Are you sure to delete this item?',
+    });
     expect(bodies('bank-account-delete')).toEqual([envelope({ id: ACCOUNT, bank_account_id: 'ba-4321' })]);
     expect(endpoints()).toEqual(['bank-accounts', 'bank-account-delete', 'bank-accounts']);
     expect(alerts()).toEqual([['Success!', 'The bank account ending 4321 has been removed.']]);
@@ -113,7 +116,9 @@ describe('the linked bank accounts', () => {
     expect(endpoints()).toEqual(['bank-accounts', 'complete-microdeposit']);
     screen.request.data.amounts.splice(0, 2, ' 0.05 ', '0.07');
     await screen.verify();
-    expect(bodies('complete-microdeposit')[1]).toEqual(envelope({ id: ACCOUNT, bank_account_id: 'ba-4321', data: { amounts: ['0.05', '0.07'] } }));
+    expect(bodies('complete-microdeposit')[1]).toEqual(
+      envelope({ id: ACCOUNT, bank_account_id: 'ba-4321', data: { amounts: ['0.05', '0.07'] } }),
+    );
     expect(alerts()[1]).toEqual(['Success!', 'Your bank account ending 4321 is verified.']);
     expect(endpoints().at(-1)).toBe('bank-accounts');
     expect(screen.state.list.map((a) => a.status)).toEqual(['verified', 'verified', 'errored']);
@@ -138,14 +143,19 @@ describe('the linked bank accounts', () => {
     expect(screen.view.shown.map((a) => a.bankAccountID)).toEqual(['ba-4321']);
   });
 
-  it('each wrong try shows the back end\'s refusal; after the third the account is locked', async () => {
+  it("each wrong try shows the back end's refusal; after the third the account is locked", async () => {
     const { screen, alerts } = await open({ pending: true });
     await screen.enter();
     screen.openSheet(screen.view.shown[0]);
     screen.request.data.amounts.splice(0, 2, '0.01', '0.02');
     for (let i = 0; i < 4; i++) await screen.verify();
     expect(alerts().map(([title]) => title)).toEqual(['Error!', 'Error!', 'Error!', 'Error!']);
-    expect(alerts().map(([, message]) => message)).toEqual([wrongDeposits(2), wrongDeposits(1), expect.stringContaining('locked'), expect.stringContaining('locked')]);
+    expect(alerts().map(([, message]) => message)).toEqual([
+      wrongDeposits(2),
+      wrongDeposits(1),
+      expect.stringContaining('locked'),
+      expect.stringContaining('locked'),
+    ]);
   });
 
   it('an account without its id cannot be verified', async () => {

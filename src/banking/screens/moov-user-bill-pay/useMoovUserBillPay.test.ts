@@ -48,7 +48,11 @@ describe('bill pay', () => {
       JSON.stringify({
         node_id: screen.billerAccounts.value[0].node_id,
         user_id: DEMO_PARTNER_USER,
-        data: { to: { type: 'DEPOSIT-US', id: HOUSE_NODE_ID }, amount: { amount: 12.5, currency: 'USD' }, extra: { ip: '192.0.2.10', note: 'By Ostrel Cash' } },
+        data: {
+          to: { type: 'DEPOSIT-US', id: HOUSE_NODE_ID },
+          amount: { amount: 12.5, currency: 'USD' },
+          extra: { ip: '192.0.2.10', note: 'By Ostrel Cash' },
+        },
         pin: '1234',
       }),
     );
@@ -88,7 +92,10 @@ describe('bill pay', () => {
     if (fields.choose) await payWith(screen, fields);
     await screen.submit();
     expect(alerts()).toEqual([['Caution!', refusal]]);
-    expect([ui.events.some((e) => e.kind === 'confirm'), sent.map((r) => r.endpoint)]).toEqual([false, ['single-moov-account', 'payment-methods']]);
+    expect([ui.events.some((e) => e.kind === 'confirm'), sent.map((r) => r.endpoint)]).toEqual([
+      false,
+      ['single-moov-account', 'payment-methods'],
+    ]);
   });
 
   it.each<[string, string, (kit: Awaited<ReturnType<typeof walletShell>>) => void, string[], string]>([
@@ -96,14 +103,31 @@ describe('bill pay', () => {
     [
       'an account without a partner user id',
       'alice',
-      ({ backend }) => moovState(backend.state).accounts.push({ ...moovState(backend.state).accounts[0], owner: '1101', synapse_id: undefined, account_id: 'acct-alice' }),
+      ({ backend }) =>
+        moovState(backend.state).accounts.push({
+          ...moovState(backend.state).accounts[0],
+          owner: '1101',
+          synapse_id: undefined,
+          account_id: 'acct-alice',
+        }),
       ['single-moov-account'],
       NO_ACCOUNT,
     ],
-    ['a failed node list', 'demo', ({ backend }) => backend.fault('apis/moov/payment-methods', 'refuse'), ['single-moov-account', 'payment-methods'], NO_CARD],
+    [
+      'a failed node list',
+      'demo',
+      ({ backend }) => backend.fault('apis/moov/payment-methods', 'refuse'),
+      ['single-moov-account', 'payment-methods'],
+      NO_CARD,
+    ],
   ])('%s: one fixed alert on entry and no biller accounts', async (_case, member, prepare, endpoints, alert) => {
     const { screen, sent, alerts } = await open(member, prepare);
-    expect([sent.map((r) => r.endpoint), alerts(), screen.billerAccounts.value, screen.state.looked]).toEqual([endpoints, [['Caution!', alert]], [], true]);
+    expect([sent.map((r) => r.endpoint), alerts(), screen.billerAccounts.value, screen.state.looked]).toEqual([
+      endpoints,
+      [['Caution!', alert]],
+      [],
+      true,
+    ]);
     if (!screen.state.userId) {
       await screen.submit();
       expect(alerts().at(-1)).toEqual(['Caution!', REGISTER_FIRST]);

@@ -32,7 +32,16 @@ describe('card pay and the card link send nothing', () => {
     nav.nav.go('app.moovNodeCreateLinkCard', { id: 'u1' });
     const screen = useMoovNodeCreateLinkCard(shell);
     screen.enter();
-    Object.assign(screen.card, { number: '4242424242424242', holder: 'Dana Demo', month: '12', year: '2030', address: '1 Main St', city: 'Springfield', postCode: '62701', country: 'US' });
+    Object.assign(screen.card, {
+      number: '4242424242424242',
+      holder: 'Dana Demo',
+      month: '12',
+      year: '2030',
+      address: '1 Main St',
+      city: 'Springfield',
+      postCode: '62701',
+      country: 'US',
+    });
     screen.form.pin = '1234';
     screen.submit();
     expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([[COMING_SOON_HEADING, COMING_SOON_TEXT]]);

@@ -28,7 +28,12 @@ export function useMoovUserCardPay(shell: Shell = useShell()) {
     if (!state.userId) return void shell.showAlert('', NO_MOOV_ACCOUNT);
     if (!form.node_id) return void shell.showAlert('', SELECT_ACCOUNT);
     if (form.pin === '' || badAmount(form.amount)) return void shell.showAlert('', t('GLOBAL.PROVIDE_REQUIRED_INFO'));
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: 'Confirm Pay', ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      message: 'Confirm Pay',
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!yes) return;
     notYet(shell);
     form.pin = '';

@@ -32,9 +32,26 @@ describe('the partner registration', () => {
     const { screen, ui, bodies, nav, alerts } = await open();
     ui.answers.confirm.push(true);
     await screen.submit();
-    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: 'Confirmation', message: 'This process may take some time. Are you sure?' });
+    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({
+      title: 'Confirmation',
+      message: 'This process may take some time. Are you sure?',
+    });
     const data = bodies('user-create')[0].data as Record<string, string>;
-    expect(Object.keys(data)).toEqual(['firstName', 'lastName', 'countryCode', 'number', 'email', 'addressLine1', 'city', 'stateOrProvince', 'postalCode', 'country', 'birthDate', 'ssn', 'itin']);
+    expect(Object.keys(data)).toEqual([
+      'firstName',
+      'lastName',
+      'countryCode',
+      'number',
+      'email',
+      'addressLine1',
+      'city',
+      'stateOrProvince',
+      'postalCode',
+      'country',
+      'birthDate',
+      'ssn',
+      'itin',
+    ]);
     expect(data).toMatchObject({ firstName: 'Alice', countryCode: '1', country: 'US', birthDate: new Date(1991, 2, 4).toISOString() });
     expect(alerts()).toEqual([['Success!', 'Your digital bank account has been created.']]);
     expect(nav.moves).toEqual([{ name: 'app.dashboard', params: {} }]);

@@ -9,7 +9,11 @@ import { loadPartnerUser } from '../../partner-account/partnerAccount';
 const shown = () => Promise.resolve();
 
 /** One partner account's details; a refused id alerts with no text and goes back. */
-export function useMoovUserDetails(shell: Shell = useShell(), client: MoovService = createMoovService(shell.http), ready: () => Promise<unknown> = shown) {
+export function useMoovUserDetails(
+  shell: Shell = useShell(),
+  client: MoovService = createMoovService(shell.http),
+  ready: () => Promise<unknown> = shown,
+) {
   const life = screenLife(shell);
   const id = shell.current().params.id ?? '';
   const state = reactive({ details: {} as MoovUserDetails });

@@ -57,7 +57,11 @@ describe('the cheque deposit', () => {
     expect(data).toEqual({
       user_id: DEMO_PARTNER_USER,
       from: { type: 'RDC', meta: { check_front: await base64(CHECK_FRONT), check_back: await base64(CHECK_BACK) } },
-      data: { to: { type: 'DEPOSIT-US', id: HOUSE_NODE_ID }, amount: { amount: 25, currency: 'USD' }, extra: { ip: '192.0.2.10', note: 'By Ostrel Cash' } },
+      data: {
+        to: { type: 'DEPOSIT-US', id: HOUSE_NODE_ID },
+        amount: { amount: 25, currency: 'USD' },
+        extra: { ip: '192.0.2.10', note: 'By Ostrel Cash' },
+      },
       pin: '1234',
     });
     expect(alerts()).toEqual([['Success!', 'Your check of 25.00 OC has been received and is under review.']]);

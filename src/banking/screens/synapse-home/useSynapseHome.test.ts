@@ -13,11 +13,14 @@ async function open(member: string, fault?: string) {
   if (fault) kit.backend.fault('apis/synapse_apis/users', fault);
   const screen = useSynapseHome(kit.shell, createSynapseService(kit.shell.http));
   await screen.enter();
-  const layout = mount(SynapseHomeLayout, { props: { screen }, global: { provide: { [SHELL as symbol]: kit.shell }, mocks: { $t: (k: string) => k } } });
+  const layout = mount(SynapseHomeLayout, {
+    props: { screen },
+    global: { provide: { [SHELL as symbol]: kit.shell }, mocks: { $t: (k: string) => k } },
+  });
   return { ...kit, screen, layout };
 }
 
-describe('the second partner\'s home', () => {
+describe("the second partner's home", () => {
   it('lists the accounts (data sent as an empty list, no overlay); its layout shows the rows and a row opens the user panel', async () => {
     const { bodies, ui, layout, nav } = await open('demo');
     expect(bodies('users')).toEqual([{ data: [], api_token: 'demo-token-demo', lang: 'en' }]);

@@ -14,7 +14,7 @@ async function open(id: string | null) {
   return { ...kit, screen, moved: () => kit.nav.moves.slice(1) };
 }
 
-describe('the second partner\'s user panel', () => {
+describe("the second partner's user panel", () => {
   it.each([null, ''])('without an id (%j) goes back and sends nothing', async (id) => {
     const { screen, sent, nav } = await open(id);
     await screen.enter();
@@ -30,7 +30,10 @@ describe('the second partner\'s user panel', () => {
     await entered;
     expect(bodies('single-user')).toEqual([{ data: { id: DEMO_PARTNER_USER }, api_token: 'demo-token-demo', lang: 'en' }]);
     expect(ui.events.filter((e) => e.kind === 'loading').map((e) => e.text)).toEqual(['Loading...']);
-    const layout = mount(SynapseUserDetailsLayout, { props: { screen }, global: { provide: { [SHELL as symbol]: shell }, mocks: { $t: (k: string) => k } } });
+    const layout = mount(SynapseUserDetailsLayout, {
+      props: { screen },
+      global: { provide: { [SHELL as symbol]: shell }, mocks: { $t: (k: string) => k } },
+    });
     expect(layout.text()).toContain('User ID : 61b2f0c94d7e3a8b5c1d2e3f');
     expect(layout.text()).toContain('Emails : demo@ostrel.example');
     expect(layout.text()).toContain('Social Security Number : ***-**-6789');
@@ -38,7 +41,10 @@ describe('the second partner\'s user panel', () => {
 
   it('each panel button passes the partner user id on, the four lists with their node type', async () => {
     const { screen, shell, moved } = await open(DEMO_PARTNER_USER);
-    const layout = mount(SynapseUserDetailsLayout, { props: { screen }, global: { provide: { [SHELL as symbol]: shell }, mocks: { $t: (k: string) => k } } });
+    const layout = mount(SynapseUserDetailsLayout, {
+      props: { screen },
+      global: { provide: { [SHELL as symbol]: shell }, mocks: { $t: (k: string) => k } },
+    });
     for (const button of layout.findAll('button.node-action')) await button.trigger('click');
     const id = DEMO_PARTNER_USER;
     expect(moved()).toEqual([

@@ -28,13 +28,23 @@ export const NODE_ACTIONS = [
 export type NodeAction = { text: string; screen: string; type?: string };
 
 /** The partner user's panel: its record, fetched once the platform is ready, and the node actions. */
-export function useSynapseUserDetails(shell: Shell = useShell(), client: SynapseService = createSynapseService(shell.http), ready: () => Promise<unknown> = () => shell.platformReady) {
+export function useSynapseUserDetails(
+  shell: Shell = useShell(),
+  client: SynapseService = createSynapseService(shell.http),
+  ready: () => Promise<unknown> = () => shell.platformReady,
+) {
   const life = screenLife(shell);
   const id = shell.current().params.id ?? '';
   const state = reactive({ details: {} as SynapseUserDetails });
 
   async function enter() {
-    const details = await loadPartnerUser<SynapseUserDetails>(shell, id, client.getUserDetails, ready, () => life.alive() && shell.goBack());
+    const details = await loadPartnerUser<SynapseUserDetails>(
+      shell,
+      id,
+      client.getUserDetails,
+      ready,
+      () => life.alive() && shell.goBack(),
+    );
     if (details) state.details = details;
   }
 

@@ -15,7 +15,13 @@ async function open(member = 'demo') {
 }
 
 const fill = (screen: Awaited<ReturnType<typeof open>>['screen']) => {
-  Object.assign(screen.report, { trans_no: 'MT-4411', client_notes: 'Sent from Lagos ', telephone: '555-0199', state: 'IL', country: 'NGA' });
+  Object.assign(screen.report, {
+    trans_no: 'MT-4411',
+    client_notes: 'Sent from Lagos ',
+    telephone: '555-0199',
+    state: 'IL',
+    country: 'NGA',
+  });
   screen.provider.value = 'Moneygram';
 };
 
@@ -25,7 +31,17 @@ describe('the money-transfer-agent report', () => {
     await screen.enter();
     expect(sent.map((r) => r.endpoint)).toEqual(['api_get_profile_info']);
     expect(ui.events.filter((e) => e.kind === 'loading').map((e) => e.text)).toEqual(['Loading...']);
-    expect({ ...screen.report }).toEqual({ trans_no: '', client_notes: '', full_name: 'Dana Demo', telephone: '', country: 'United States', state: '', city: 'Springfield', address: '1 Main Street', zip: '12345' });
+    expect({ ...screen.report }).toEqual({
+      trans_no: '',
+      client_notes: '',
+      full_name: 'Dana Demo',
+      telephone: '',
+      country: 'United States',
+      state: '',
+      city: 'Springfield',
+      address: '1 Main Street',
+      zip: '12345',
+    });
     expect([nav.backs(), nav.last()]).toEqual([0, 'app.wireTransPay']);
     expect(screen.view.submitDisabled).toBe(true);
     fill(screen);
@@ -57,7 +73,9 @@ describe('the money-transfer-agent report', () => {
       ['pin', ''],
       ['type', 'Moneygram'],
     ]);
-    expect(alerts()).toEqual([['Success!', 'Thank you. We have your Moneygram report MT-4411 and will credit your wallet once the money arrives.']]);
+    expect(alerts()).toEqual([
+      ['Success!', 'Thank you. We have your Moneygram report MT-4411 and will credit your wallet once the money arrives.'],
+    ]);
     expect(nav.backs()).toBe(1);
   });
 

@@ -30,7 +30,11 @@ describe('chat thread', () => {
     const { chat, texts, lastIds, bodies } = await open('1101');
     expect(bodies('api_profile_info')).toEqual([{ api_token: 'demo-token-demo', lang: 'en', data: { id: '1101' } }]);
     expect(chat.header.value).toEqual({ pic: '', name: 'alice', status: 'Offline' });
-    expect(texts()).toEqual(['Hi Dana, lunch on Friday?', 'Sure, see you at noon.', '<img src=x onerror="window.__xss=21">Great, <b>noon</b> it is']);
+    expect(texts()).toEqual([
+      'Hi Dana, lunch on Friday?',
+      'Sure, see you at noon.',
+      '<img src=x onerror="window.__xss=21">Great, <b>noon</b> it is',
+    ]);
     expect(chat.own(chat.messages.value[1])).toBe(true);
     expect(bodies('api_messenger_msgs')).toEqual([{ user_id: '1101', lastId: 0, api_token: 'demo-token-demo', lang: 'en' }]);
     await chat.getRecentMsg();
@@ -64,7 +68,9 @@ describe('chat thread', () => {
     expect(texts()).toHaveLength(3);
     await pending;
     expect(during).toBe('');
-    expect(bodies('api_messenger_reply')).toEqual([{ data: { user_id: '1101', message: ' see you ', created: '4:07 PM' }, api_token: 'demo-token-demo', lang: 'en' }]);
+    expect(bodies('api_messenger_reply')).toEqual([
+      { data: { user_id: '1101', message: ' see you ', created: '4:07 PM' }, api_token: 'demo-token-demo', lang: 'en' },
+    ]);
     expect(backend.state.chatMessages).toHaveLength(reply + 1);
     expect(texts().at(-1)).toBe(' see you ');
   });
@@ -102,7 +108,7 @@ describe('chat thread', () => {
     expect([nav.backs(), sent]).toEqual([1, []]);
   });
 
-  it('the field\'s focus scrolls to the bottom 300 ms later', async () => {
+  it("the field's focus scrolls to the bottom 300 ms later", async () => {
     const { chat } = await open('1101');
     const scrollToBottom = vi.fn();
     vi.useFakeTimers({ toFake: ['setTimeout'] });

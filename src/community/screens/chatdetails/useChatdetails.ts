@@ -27,7 +27,13 @@ export function useChatdetails(
 
   /** Fetches the thread after the held id; a failure shows nothing and the poll goes on. */
   async function getRecentMsg() {
-    const reply = await send(shell, null, thread.whileAlive(() => messenger.chatMessgaes(id, lastId)), undefined, { quiet: true });
+    const reply = await send(
+      shell,
+      null,
+      thread.whileAlive(() => messenger.chatMessgaes(id, lastId)),
+      undefined,
+      { quiet: true },
+    );
     if (reply === FAILED || reply === LATE) return;
     const merged = mergeChat(messages.value, lastId, reply);
     if (!merged.merged) return;
@@ -57,7 +63,12 @@ export function useChatdetails(
     if (text === null) return;
     const message = { user_id: String(id), message: text, created: clock() };
     // A failed send gives the text back to an empty field, then alerts.
-    const sent = await send(shell, t('GLOBAL.PROCESSING'), () => messenger.chatReply(message), () => thread.giveBack(text));
+    const sent = await send(
+      shell,
+      t('GLOBAL.PROCESSING'),
+      () => messenger.chatReply(message),
+      () => thread.giveBack(text),
+    );
     if (sent !== FAILED) await getRecentMsg();
   }
 

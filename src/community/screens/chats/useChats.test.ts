@@ -19,7 +19,16 @@ async function enter(arrange?: (made: Awaited<ReturnType<typeof walletShell>>) =
   return { ...made, chats, before };
 }
 
-const entry = (fields: Partial<ChatEntry>): ChatEntry => ({ other_user_id: '1', other_user_pic: '', other_user_nickname: 'x', message: '', date_add: '', date_read: '', owner_nick_extra: 'recipient', ...fields });
+const entry = (fields: Partial<ChatEntry>): ChatEntry => ({
+  other_user_id: '1',
+  other_user_pic: '',
+  other_user_nickname: 'x',
+  message: '',
+  date_add: '',
+  date_read: '',
+  owner_nick_extra: 'recipient',
+  ...fields,
+});
 
 describe('chats', () => {
   it('loads the history under "Loading..." and both pickers\' first pages; rows read as the history says', async () => {
@@ -38,7 +47,7 @@ describe('chats', () => {
 
   it.each<[string, Partial<ChatEntry>, { you: boolean; unread: boolean }]>([
     ['an unread message from the other party', { date_read: null, owner_nick_extra: 'recipient' }, { you: false, unread: true }],
-    ['an unread message of the member\'s own', { date_read: null, owner_nick_extra: 'sender' }, { you: true, unread: false }],
+    ["an unread message of the member's own", { date_read: null, owner_nick_extra: 'sender' }, { you: true, unread: false }],
     ['a read message', { date_read: '2025-01-01', owner_nick_extra: 'recipient' }, { you: false, unread: false }],
   ])('%s', (_case, fields, marks) => {
     expect(chatRow(entry({ ...fields, message: 'short' }))).toEqual({ ...marks, text: 'short' });
@@ -46,7 +55,11 @@ describe('chats', () => {
 
   it('a failed history alerts, and the welcome text shows after it', async () => {
     const { chats, ui } = await enter((made) => made.backend.fault('api_messenger_history', 'refuse'));
-    expect([chats.entries.value, chats.answered.value, ui.alerts().map((a) => [a.title, a.message])]).toEqual([[], true, [['Caution!', 'Refused by a test fault']]]);
+    expect([chats.entries.value, chats.answered.value, ui.alerts().map((a) => [a.title, a.message])]).toEqual([
+      [],
+      true,
+      [['Caution!', 'Refused by a test fault']],
+    ]);
   });
 
   it('a connected member opens the thread at once and closes both pickers', async () => {
@@ -66,7 +79,12 @@ describe('chats', () => {
     await chats.gotoDetail({ id: '1104', username: 'dave', avatar: '' });
     const sheet = ui.events.find((e) => e.kind === 'sheet')!;
     expect(sheet.message).toBe('Chats|Add Friend|Cancel');
-    expect(sheet.lines?.[0].parts).toEqual([{ text: 'dave', strong: true }, { text: ' is ' }, { text: 'Offline', strong: true }, { text: ' now' }]);
+    expect(sheet.lines?.[0].parts).toEqual([
+      { text: 'dave', strong: true },
+      { text: ' is ' },
+      { text: 'Offline', strong: true },
+      { text: ' now' },
+    ]);
     expect(bodies('api_connect_toggle')).toEqual([{ api_token: 'demo-token-demo', lang: 'en', data: { id: '1104' } }]);
     expect(ui.alerts().at(-1)).toMatchObject({ title: 'Success!', message: 'You and dave are now friends.' });
     expect(backend.state.members.find((m) => m.uid === '1001')?.friends.has('1104')).toBe(true);

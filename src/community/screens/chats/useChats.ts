@@ -19,7 +19,11 @@ export function chatRow(entry: ChatEntry) {
 }
 
 /** The member's conversations, the friends and all-members pickers, and the profile sheet with the friend request. */
-export function useChats(shell: Shell = useShell(), auth: AuthService = createAuthService(shell.http), messenger: MessengerService = createMessengerService(shell.http)) {
+export function useChats(
+  shell: Shell = useShell(),
+  auth: AuthService = createAuthService(shell.http),
+  messenger: MessengerService = createMessengerService(shell.http),
+) {
   const { t } = shell;
   const entries = ref<ChatEntry[]>([]);
   const answered = ref(false);

@@ -18,7 +18,10 @@ async function enter(member = 'demo') {
 
 describe('friends screen', () => {
   it('loads the grid, the friends and the non-friends without the overlay; pages of 12 show "Load more", the rest hide it', async () => {
-    const { screen, names, endpoints, ui, bodies } = await enter('ken').then((m) => ({ ...m, endpoints: () => m.sent.map((s) => s.endpoint) }));
+    const { screen, names, endpoints, ui, bodies } = await enter('ken').then((m) => ({
+      ...m,
+      endpoints: () => m.sent.map((s) => s.endpoint),
+    }));
     expect(endpoints().sort()).toEqual(['api_browse_member_not_friend', 'api_connection', 'api_connection']);
     expect(bodies('api_connection')[0]).toEqual({ api_token: 'demo-token-ken', lang: 'en', data: { query: '', page: 1 } });
     expect(ui.events.filter((e) => e.kind === 'loading')).toEqual([]);
@@ -77,8 +80,15 @@ describe('friends screen', () => {
     const { screen, ui, bodies, names, backend } = await enter();
     ui.answers.confirm.push(true);
     await screen.buttonClickAction('1101', 'disconnect', 'Remove friend');
-    expect(ui.events.find((e) => e.kind === 'confirm')).toEqual({ kind: 'confirm', title: 'Confirmation', subtitle: 'Remove friend', message: 'Are you sure?' });
-    expect(bodies('api_connection_action')).toEqual([{ api_token: 'demo-token-demo', lang: 'en', data: { id: '1101', action: 'disconnect' } }]);
+    expect(ui.events.find((e) => e.kind === 'confirm')).toEqual({
+      kind: 'confirm',
+      title: 'Confirmation',
+      subtitle: 'Remove friend',
+      message: 'Are you sure?',
+    });
+    expect(bodies('api_connection_action')).toEqual([
+      { api_token: 'demo-token-demo', lang: 'en', data: { id: '1101', action: 'disconnect' } },
+    ]);
     expect(ui.alerts().at(-1)).toMatchObject({ title: 'Success!', message: 'You and alice are no longer friends.' });
     // The grid keeps what it showed.
     expect(names()).toEqual(['alice', 'bob', 'carol']);

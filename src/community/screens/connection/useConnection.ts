@@ -36,7 +36,13 @@ export function useConnection(shell: Shell = useShell(), auth: AuthService = cre
       shell.go('app.send_to_user', { id });
       return;
     }
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), subtitle: label, message: t('GLOBAL.IS_SURE'), ok: 'OK', cancel: 'Cancel' });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      subtitle: label,
+      message: t('GLOBAL.IS_SURE'),
+      ok: 'OK',
+      cancel: 'Cancel',
+    });
     if (yes) await memberAction(shell, () => auth.connection_action(id, action));
   }
 
@@ -47,7 +53,10 @@ export function useConnection(shell: Shell = useShell(), auth: AuthService = cre
     const actions = friendSheetButtons(info);
     const chosen = await shell.ui.actionSheet({
       lines: friendSheetLines(info),
-      buttons: [...actions.map((a, i) => ({ text: a.label, value: String(i) })), { text: t('GLOBAL.CANCEL'), value: '', role: 'cancel' as const }],
+      buttons: [
+        ...actions.map((a, i) => ({ text: a.label, value: String(i) })),
+        { text: t('GLOBAL.CANCEL'), value: '', role: 'cancel' as const },
+      ],
       autoCloseMs: SHEET_CLOSE_MS,
     });
     const picked = chosen === null || chosen === '' ? undefined : actions[Number(chosen)];

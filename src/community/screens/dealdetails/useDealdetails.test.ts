@@ -43,7 +43,11 @@ describe('deal details', () => {
     const details = useDealdetails(made.shell);
     void made.shell.onPlatformReady();
     await details.enter();
-    expect([made.ui.alerts().map((a) => [a.title, a.message]), made.nav.backs(), made.ui.loadingUp]).toEqual([[['Caution!', '']], 1, false]);
+    expect([made.ui.alerts().map((a) => [a.title, a.message]), made.nav.backs(), made.ui.loadingUp]).toEqual([
+      [['Caution!', '']],
+      1,
+      false,
+    ]);
   });
 });
 
@@ -122,6 +126,12 @@ describe('deal purchase', () => {
     await details.enter();
     details.deal.value = { ...details.deal.value!, uri: 'a b/../c?x' };
     details.share();
-    expect(shared).toEqual([{ text: 'Someone just sent you a Ostrel Cash Deal:', title: 'Two-for-one pizza', url: 'http://backend.test/m/coupons/view/a%20b%2F..%2Fc%3Fx' }]);
+    expect(shared).toEqual([
+      {
+        text: 'Someone just sent you a Ostrel Cash Deal:',
+        title: 'Two-for-one pizza',
+        url: 'http://backend.test/m/coupons/view/a%20b%2F..%2Fc%3Fx',
+      },
+    ]);
   });
 });

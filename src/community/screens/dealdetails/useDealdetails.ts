@@ -39,7 +39,12 @@ export function useDealdetails(shell: Shell = useShell(), product = createProduc
   function share() {
     const shown = deal.value;
     if (!shown) return;
-    shareLink(shell, 'Someone just sent you a Ostrel Cash Deal:', shown.title, `${shell.state.homeUrl}m/coupons/view/${encodeURIComponent(shown.uri ?? '')}`);
+    shareLink(
+      shell,
+      'Someone just sent you a Ostrel Cash Deal:',
+      shown.title,
+      `${shell.state.homeUrl}m/coupons/view/${encodeURIComponent(shown.uri ?? '')}`,
+    );
   }
 
   const picture = computed(() => pictureOrNone(shell, deal.value?.thumb));

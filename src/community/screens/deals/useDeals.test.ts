@@ -69,7 +69,11 @@ describe('deal list', () => {
     expect(deals.categories.state.open).toBe(true);
     deals.pickCategory(deals.categories.state.items[1]);
     await settle();
-    expect(lists().at(-1)).toMatchObject({ type: 'search', page: 1, filters: { category: '2', categoryinfo: { id: '2', name: 'Beauty & Spa' } } });
+    expect(lists().at(-1)).toMatchObject({
+      type: 'search',
+      page: 1,
+      filters: { category: '2', categoryinfo: { id: '2', name: 'Beauty & Spa' } },
+    });
     expect(deals.cards.value.map((c) => c.title)).toEqual(['Spa afternoon', 'Haircut and style']);
     expect([deals.categories.state.open, readings]).toEqual([false, 0]);
   });
@@ -89,7 +93,10 @@ describe('deal list', () => {
 
   it('a slide opens its deal unless its deal id is empty, null, 0 or "0"', async () => {
     const slides = [{ deal_id: '11' }, { deal_id: 0 }, { deal_id: '0' }, { deal_id: null }, { deal_id: '' }, {}];
-    const { deals, nav } = await enter((made) => ({ ...createProductService(made.shell.http), dealSlides: async () => ({ data: slides }) }));
+    const { deals, nav } = await enter((made) => ({
+      ...createProductService(made.shell.http),
+      dealSlides: async () => ({ data: slides }),
+    }));
     for (const at of [1, 2, 3, 4, 5]) deals.openSlide(at);
     expect(nav.moves.map((m) => m.name)).toEqual(['app.deals']);
     deals.openSlide(0);

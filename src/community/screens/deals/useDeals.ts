@@ -22,7 +22,8 @@ export const DEAL_SEGMENTS: Segment[] = [
 ];
 
 /** A slide opens its deal unless its `deal_id` is empty, null, 0 or "0". */
-const opensDeal = (id: DealSlide['deal_id']): id is string | number => id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+const opensDeal = (id: DealSlide['deal_id']): id is string | number =>
+  id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
 
 /** The deal list: kept when left, so its deals, filters and slides wait for the member's return. */
 export function useDeals(shell: Shell = useShell(), product = createProductService(shell.http)) {
@@ -78,7 +79,9 @@ export function useDeals(shell: Shell = useShell(), product = createProductServi
     if (opensDeal(id)) openDeal(String(id));
   }
 
-  const slidePictures = computed(() => slides.value.map((s, i) => ({ src: sitePicture(shell, `${folder}media/slides/`, s.img), label: `Deal slide ${i + 1}` })));
+  const slidePictures = computed(() =>
+    slides.value.map((s, i) => ({ src: sitePicture(shell, `${folder}media/slides/`, s.img), label: `Deal slide ${i + 1}` })),
+  );
   const cards = computed(() =>
     list.list.entries.map((d) => ({
       id: String(d.id),

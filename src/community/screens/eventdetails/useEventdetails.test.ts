@@ -52,6 +52,12 @@ describe('event details', () => {
     await details.enter();
     details.event.value = { ...details.event.value!, EntryUri: 'a b/../c?x' };
     details.share();
-    expect(shared).toEqual([{ text: 'Someone just sent you a Ostrel Cash Event:', title: 'Jazz in the park', url: 'http://backend.test/m/events/view/a%20b%2F..%2Fc%3Fx' }]);
+    expect(shared).toEqual([
+      {
+        text: 'Someone just sent you a Ostrel Cash Event:',
+        title: 'Jazz in the park',
+        url: 'http://backend.test/m/events/view/a%20b%2F..%2Fc%3Fx',
+      },
+    ]);
   });
 });

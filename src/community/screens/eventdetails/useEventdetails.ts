@@ -30,7 +30,13 @@ export function useEventdetails(shell: Shell = useShell(), product = createProdu
 
   function share() {
     const shown = event.value;
-    if (shown) shareLink(shell, 'Someone just sent you a Ostrel Cash Event:', shown.Title, `${shell.state.homeUrl}m/events/view/${encodeURIComponent(shown.EntryUri ?? '')}`);
+    if (shown)
+      shareLink(
+        shell,
+        'Someone just sent you a Ostrel Cash Event:',
+        shown.Title,
+        `${shell.state.homeUrl}m/events/view/${encodeURIComponent(shown.EntryUri ?? '')}`,
+      );
   }
 
   const picture = computed(() => pictureOrNone(shell, event.value?.thumb));

@@ -21,7 +21,12 @@ describe('event list', () => {
   it('asks for featured events first, one row each with its price, place and creator, and pages with "Load more"', async () => {
     const { events, asked, sent } = await enter();
     expect(sent.map((s) => s.endpoint)).toEqual(['api_get_events']);
-    expect(asked()[0]).toEqual({ type: 'featured', query: '', page: 1, filters: { country: '', state: '', latitude: false, longitude: false, category: '' } });
+    expect(asked()[0]).toEqual({
+      type: 'featured',
+      query: '',
+      page: 1,
+      filters: { country: '', state: '', latitude: false, longitude: false, category: '' },
+    });
     expect(events.state.segmentText).toBe('Featured Events');
     expect(events.cards.value[0]).toEqual({
       id: '31',
@@ -47,7 +52,8 @@ describe('event list', () => {
     await settle();
     expect(ui.events.find((e) => e.kind === 'sheet')).toMatchObject({
       title: 'Events you want to show:',
-      message: 'Events in Current Location|Expiring Soon|Popular Events|Trending Events|Featured Events|Recent Events|My Events|Post Events|Cancel',
+      message:
+        'Events in Current Location|Expiring Soon|Popular Events|Trending Events|Featured Events|Recent Events|My Events|Post Events|Cancel',
     });
     expect(opened).toEqual(['http://backend.test/m/events']);
     expect([asked().at(-1)?.type, events.state.segmentText]).toEqual(['top', 'Trending Events']);

@@ -16,7 +16,16 @@ describe('mall orders', () => {
     expect(orders.rows.value).toHaveLength(1);
     expect(orders.rows.value[0]).toMatchObject({ id: '900', status: 'On-Hold', total: '37.48' });
     orders.open(0);
-    expect(orders.sheet.value).toMatchObject({ id: '900', amounts: [{ label: 'Discount: ', value: '0.00' }, {}, { label: 'Shipping Total: ', value: '5.00' }, {}, { label: 'Total: ', value: '37.48' }] });
+    expect(orders.sheet.value).toMatchObject({
+      id: '900',
+      amounts: [
+        { label: 'Discount: ', value: '0.00' },
+        {},
+        { label: 'Shipping Total: ', value: '5.00' },
+        {},
+        { label: 'Total: ', value: '37.48' },
+      ],
+    });
     expect(orders.sheet.value?.lines.map((l) => [l.title, l.sku, l.quantity])).toEqual([
       ['Paperback novel', 'SKU-101', '2'],
       ['Honey jar', 'SKU-106', '1'],
@@ -32,6 +41,11 @@ describe('mall orders', () => {
     made.backend.fault('apis/api_ovixmall_apis/orders', 'refuse');
     const orders = useOvixMallOrders(made.shell);
     await orders.enter();
-    expect([orders.loadedOnce.value, orders.rows.value, made.ui.loadingUp, made.ui.alerts().map((a) => a.message)]).toEqual([true, [], false, ['Refused by a test fault']]);
+    expect([orders.loadedOnce.value, orders.rows.value, made.ui.loadingUp, made.ui.alerts().map((a) => a.message)]).toEqual([
+      true,
+      [],
+      false,
+      ['Refused by a test fault'],
+    ]);
   });
 });

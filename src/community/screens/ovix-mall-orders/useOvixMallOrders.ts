@@ -20,7 +20,13 @@ export function useOvixMallOrders(shell: Shell = useShell(), mall = createOvixMa
   }
 
   const rows = computed(() =>
-    orders.value.map((o, at) => ({ at, id: asText(o?.id), date: orderDate(o?.date_created, true), status: capitalWords(o?.status), total: asText(o?.total) })),
+    orders.value.map((o, at) => ({
+      at,
+      id: asText(o?.id),
+      date: orderDate(o?.date_created, true),
+      status: capitalWords(o?.status),
+      total: asText(o?.total),
+    })),
   );
 
   const sheet = computed(() => {

@@ -32,7 +32,9 @@ describe('mall product details', () => {
     const { details, ui, nav, bodies, alerts, balance } = await enter('104');
     ui.answers.prompt.push({ ...ADDRESS, pin: ' 1234 ' });
     await details.order();
-    expect(bodies('create_order')).toEqual([{ order: { id: '104', qty: 1, ...SENT_ADDRESS }, pin: '1234', api_token: 'demo-token-demo', lang: 'en' }]);
+    expect(bodies('create_order')).toEqual([
+      { order: { id: '104', qty: 1, ...SENT_ADDRESS }, pin: '1234', api_token: 'demo-token-demo', lang: 'en' },
+    ]);
     expect(alerts()).toEqual([['Status', 'Your order #901 for 1 x Apple box is placed: 8.99 OC paid.']]);
     expect([nav.backs(), nav.moves.length, balance('demo'), ui.loadingUp]).toEqual([0, 1, '241.01', false]);
   });

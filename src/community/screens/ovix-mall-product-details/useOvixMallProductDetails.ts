@@ -42,7 +42,9 @@ export function useOvixMallProductDetails(shell: Shell = useShell(), mall = crea
   function share() {
     const shown = product.value;
     if (!shown) return;
-    shell.platform.share.share({ text: 'Someone shared product:', title: asText(shown.name), url: sentPicture(shell, shown.permalink) ?? undefined }).catch(() => undefined);
+    shell.platform.share
+      .share({ text: 'Someone shared product:', title: asText(shown.name), url: sentPicture(shell, shown.permalink) ?? undefined })
+      .catch(() => undefined);
   }
 
   const picture = computed(() => firstPicture(shell, product.value) ?? NO_PICTURE);

@@ -28,7 +28,10 @@ describe('mall product list', () => {
     await list.loadMore();
     expect([names().length, list.list.loadMore, filters().map((f) => f.page)]).toEqual([10, false, [1, 2, 3]]);
     // Tiles: the first picture, and "N/A" for no price or 0.
-    expect(list.tiles.value.find((t) => t.id === '110')).toMatchObject({ price: 'N/A', picture: 'http://backend.test/media/mall/sticker.png' });
+    expect(list.tiles.value.find((t) => t.id === '110')).toMatchObject({
+      price: 'N/A',
+      picture: 'http://backend.test/media/mall/sticker.png',
+    });
     expect(list.tiles.value.find((t) => t.id === '103')).toMatchObject({ price: '$0.10', picture: null });
   });
 
@@ -37,13 +40,24 @@ describe('mall product list', () => {
     list.state.query = 'lamp';
     ui.answers.sheet.push('featured');
     await list.openSegments();
-    expect([filters().at(-1), list.state.segmentText, names()]).toEqual([{ query: '', custom_type: 'featured', page: 1 }, 'Featured Products', ['Paperback novel', 'Bookmark set', 'Apple box', 'Headphones']]);
-    expect(ui.events.find((e) => e.kind === 'sheet')).toMatchObject({ title: 'Product Type:', message: 'All Products|Featured Products|Cancel' });
+    expect([filters().at(-1), list.state.segmentText, names()]).toEqual([
+      { query: '', custom_type: 'featured', page: 1 },
+      'Featured Products',
+      ['Paperback novel', 'Bookmark set', 'Apple box', 'Headphones'],
+    ]);
+    expect(ui.events.find((e) => e.kind === 'sheet')).toMatchObject({
+      title: 'Product Type:',
+      message: 'All Products|Featured Products|Cancel',
+    });
 
     list.toggleSearch();
     list.state.query = '  apple ';
     await list.search();
-    expect([filters().at(-1), list.state.segmentText, names()]).toEqual([{ query: 'apple', custom_type: 'search', page: 1 }, 'Featured Products', ['Apple box']]);
+    expect([filters().at(-1), list.state.segmentText, names()]).toEqual([
+      { query: 'apple', custom_type: 'search', page: 1 },
+      'Featured Products',
+      ['Apple box'],
+    ]);
 
     list.state.query = 'honey';
     await list.loadMore();
@@ -60,7 +74,12 @@ describe('mall product list', () => {
     const { list, backend, filters, ui } = await enter();
     backend.fault('apis/api_ovixmall_apis/products', 'refuse');
     await list.loadMore();
-    expect([list.tiles.value.length, list.list.loadMore, ui.loadingUp, ui.alerts().map((a) => [a.title, a.message])]).toEqual([6, true, false, [['Caution!', 'Refused by a test fault']]]);
+    expect([list.tiles.value.length, list.list.loadMore, ui.loadingUp, ui.alerts().map((a) => [a.title, a.message])]).toEqual([
+      6,
+      true,
+      false,
+      [['Caution!', 'Refused by a test fault']],
+    ]);
     backend.fault('apis/api_ovixmall_apis/products', 'clear');
     await list.loadMore();
     expect([filters().map((f) => f.page), list.tiles.value.length]).toEqual([[1, 2, 2], 10]);

@@ -22,7 +22,12 @@ export function useOvixMallProducts(shell: Shell = useShell(), mall = createOvix
   async function load() {
     const page = paging.state.page;
     const filters = { query: state.query.trim(), custom_type: state.segment, page };
-    const answer = await send(shell, '', () => mall.products(filters), () => paging.failed(page));
+    const answer = await send(
+      shell,
+      '',
+      () => mall.products(filters),
+      () => paging.failed(page),
+    );
     if (answer === FAILED) return;
     const data = answer?.data;
     paging.answered(page, data, Array.isArray(data) && data.length > 0);

@@ -16,8 +16,14 @@ describe('a store and its products', () => {
     made.nav.nav.go('app.ovixMallStoreProducts', { type: ' store ', id });
     const store = useOvixMallStoreProducts(made.shell);
     await store.enter();
-    expect(made.bodies('store_products')).toEqual([{ filters: { query: '', custom_type: 'all', page: 1 }, store: id, api_token: 'demo-token-demo', lang: 'en' }]);
-    expect([store.caption.value, store.tiles.value.map((t) => t.name), store.banner.value]).toEqual([caption, names, `http://backend.test/media/mall/banner-${id}.png`]);
+    expect(made.bodies('store_products')).toEqual([
+      { filters: { query: '', custom_type: 'all', page: 1 }, store: id, api_token: 'demo-token-demo', lang: 'en' },
+    ]);
+    expect([store.caption.value, store.tiles.value.map((t) => t.name), store.banner.value]).toEqual([
+      caption,
+      names,
+      `http://backend.test/media/mall/banner-${id}.png`,
+    ]);
   });
 
   it('the store list asks without filters and opens a store with type "store"', async () => {

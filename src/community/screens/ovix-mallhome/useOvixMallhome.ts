@@ -15,7 +15,9 @@ export function useOvixMallhome(shell: Shell = useShell(), mall = createOvixMall
     if (answer !== FAILED && Array.isArray(answer?.data)) stores.value = answer.data;
   }
 
-  const tiles = computed(() => stores.value.map((s) => ({ id: asText(s?.id), name: asText(s?.store_name), picture: sentPicture(shell, s?.gravatar) })));
+  const tiles = computed(() =>
+    stores.value.map((s) => ({ id: asText(s?.id), name: asText(s?.store_name), picture: sentPicture(shell, s?.gravatar) })),
+  );
 
   return {
     tiles,

@@ -77,14 +77,20 @@ describe('video details', () => {
 
   it('a failed details request goes back, then alerts its text; no overlay', async () => {
     const { nav, ui, player } = await enter('999');
-    expect([nav.backs(), ui.events.map((e) => [e.kind, e.message]), player.calls]).toEqual([1, [['alert', 'This video is not available.']], []]);
+    expect([nav.backs(), ui.events.map((e) => [e.kind, e.message]), player.calls]).toEqual([
+      1,
+      [['alert', 'This video is not available.']],
+      [],
+    ]);
   });
 
-  it('shares the title and the site\'s video page, the id encoded', async () => {
+  it("shares the title and the site's video page, the id encoded", async () => {
     const shared: unknown[] = [];
     const { details, shell } = await enter('503');
     shell.platform.share = { share: async (msg) => void shared.push(msg) };
     details.share();
-    expect(shared).toEqual([{ text: 'Someone just sent you a video:', title: 'Busking at <b>noon</b>', url: 'http://live.test/video/503' }]);
+    expect(shared).toEqual([
+      { text: 'Someone just sent you a video:', title: 'Busking at <b>noon</b>', url: 'http://live.test/video/503' },
+    ]);
   });
 });

@@ -12,7 +12,11 @@ import { videoAddress } from '../../videos/videoTiles';
  * One video: its stream in the player, "Play"/"Pause", its description and sharing it. Leaving
  * the screen destroys the player, which ends every request of the stream.
  */
-export function useOvixlivedetails(shell: Shell = useShell(), live = createOvixLiveService(shell.http, shell.state.baseOvixLiveAPI), makePlayer: PlayerFactory = hlsPlayer) {
+export function useOvixlivedetails(
+  shell: Shell = useShell(),
+  live = createOvixLiveService(shell.http, shell.state.baseOvixLiveAPI),
+  makePlayer: PlayerFactory = hlsPlayer,
+) {
   const life = screenLife(shell);
   const id = shell.current().params.id ?? '';
   const details = ref<VideoDetails | null>(null);
@@ -60,7 +64,12 @@ export function useOvixlivedetails(shell: Shell = useShell(), live = createOvixL
     }
     await shell.platformReady;
     // A failure goes back first, then alerts; no overlay on a video screen.
-    const answer = await send(shell, null, () => live.details(id), () => life.alive() && shell.goBack());
+    const answer = await send(
+      shell,
+      null,
+      () => live.details(id),
+      () => life.alive() && shell.goBack(),
+    );
     if (answer === FAILED || left) return;
     details.value = answer ?? {};
     await play();

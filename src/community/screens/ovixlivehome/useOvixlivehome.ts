@@ -16,7 +16,11 @@ export function useOvixlivehome(shell: Shell = useShell(), live = createOvixLive
   }
 
   const channels = computed(() =>
-    (Array.isArray(home.value.channels) ? home.value.channels : []).map((c) => ({ id: asText(c?.id), name: asText(c?.name), picture: videoAddress(shell, c?.picture) })),
+    (Array.isArray(home.value.channels) ? home.value.channels : []).map((c) => ({
+      id: asText(c?.id),
+      name: asText(c?.name),
+      picture: videoAddress(shell, c?.picture),
+    })),
   );
   const sections = computed(() => ({
     featured: videoTiles(shell, home.value.featured),

@@ -22,16 +22,23 @@ async function enter(params: Record<string, string>, live?: (made: Made) => Retu
 describe('video list', () => {
   it('a kind list shows its segment, pages while current_page is below last_page, and never shows the overlay', async () => {
     const { list, asked, titles, ui } = await enter({ type: ' featured ', id: '0' });
-    expect([list.state.showSegments, list.state.segmentText, asked()]).toEqual([true, 'Feature Videos', [{ type: 'featured', type_id: '0', query: '', page: 1 }]]);
+    expect([list.state.showSegments, list.state.segmentText, asked()]).toEqual([
+      true,
+      'Feature Videos',
+      [{ type: 'featured', type_id: '0', query: '', page: 1 }],
+    ]);
     expect([titles().length, list.list.loadMore]).toEqual([4, true]);
     await list.loadMore();
     expect([titles().length, list.list.loadMore, list.list.page]).toEqual([6, false, 2]);
     expect(ui.events.filter((e) => e.kind === 'loading')).toEqual([]);
   });
 
-  it('a channel list has no segment row; a channel tapped in a list keeps the list\'s type', async () => {
+  it("a channel list has no segment row; a channel tapped in a list keeps the list's type", async () => {
     const channel = await enter({ type: 'channel', id: '32' });
-    expect([channel.list.state.showSegments, channel.titles()]).toEqual([false, ['Busking at <b>noon</b>', 'Night market beats', 'Drum circle']]);
+    expect([channel.list.state.showSegments, channel.titles()]).toEqual([
+      false,
+      ['Busking at <b>noon</b>', 'Night market beats', 'Drum circle'],
+    ]);
     await close?.();
     const recent = await enter({ type: 'recent', id: '0' });
     recent.list.openChannel('33');
@@ -45,10 +52,18 @@ describe('video list', () => {
     list.openSearch();
     list.state.query = 'walk';
     await list.searchNow();
-    expect([asked().at(-1), list.state.segmentText, list.state.type]).toEqual([{ type: 'search', type_id: '0', query: 'walk', page: 1 }, 'Recent Videos', 'search']);
+    expect([asked().at(-1), list.state.segmentText, list.state.type]).toEqual([
+      { type: 'search', type_id: '0', query: 'walk', page: 1 },
+      'Recent Videos',
+      'search',
+    ]);
     ui.answers.sheet.push('trending', 'trending', 'post:site');
     await list.openSegments();
-    expect([asked().at(-1), list.state.query, list.state.searchOpen]).toEqual([{ type: 'trending', type_id: '0', query: '', page: 1 }, '', false]);
+    expect([asked().at(-1), list.state.query, list.state.searchOpen]).toEqual([
+      { type: 'trending', type_id: '0', query: '', page: 1 },
+      '',
+      false,
+    ]);
     await list.openSegments();
     await list.openSegments();
     expect([asked().length, opened]).toEqual([3, ['http://live.test/']]);
@@ -60,10 +75,14 @@ describe('video list', () => {
 
   it('an answer to a request sent before a newer choice is dropped, whatever its page, success or failure', async () => {
     const waiting: { type: string; settle: (page: VideoPage) => void; fail: (why: string) => void }[] = [];
-    const { list, titles, ui } = await enter({ type: 'featured', id: '0' }, (made) => ({
-      ...createOvixLiveService(made.shell.http, made.shell.state.baseOvixLiveAPI),
-      videos: (type) => new Promise<VideoPage>((settle, fail) => waiting.push({ type, settle, fail })),
-    }), false);
+    const { list, titles, ui } = await enter(
+      { type: 'featured', id: '0' },
+      (made) => ({
+        ...createOvixLiveService(made.shell.http, made.shell.state.baseOvixLiveAPI),
+        videos: (type) => new Promise<VideoPage>((settle, fail) => waiting.push({ type, settle, fail })),
+      }),
+      false,
+    );
     const entry = (title: string) => ({ video_tape_id: title, title });
     const first = list.enter();
     waiting[0].settle({ current_page: 1, last_page: 1, data: [entry('featured one')] });
@@ -87,6 +106,10 @@ describe('video list', () => {
     const { list, titles, backend, ui } = await enter({ type: 'featured', id: '0' });
     backend.fault('live/videos', 'refuse', 'true');
     await list.loadMore();
-    expect([titles().length, list.list.loadMore, ui.alerts().map((a) => [a.title, a.message])]).toEqual([4, true, [['Caution!', 'Refused by a test fault']]]);
+    expect([titles().length, list.list.loadMore, ui.alerts().map((a) => [a.title, a.message])]).toEqual([
+      4,
+      true,
+      [['Caution!', 'Refused by a test fault']],
+    ]);
   });
 });

@@ -30,16 +30,25 @@ export function useOvixlives(shell: Shell = useShell(), live = createOvixLiveSer
   const first = (params.type ?? '').trim();
   const segment = VIDEO_SEGMENTS.find((s) => s.code === first);
   const paging = pageList<VideoEntry>();
-  const state = reactive({ type: first, segmentText: segment?.text ?? '', showSegments: segment !== undefined, searchOpen: false, query: '' });
+  const state = reactive({
+    type: first,
+    segmentText: segment?.text ?? '',
+    showSegments: segment !== undefined,
+    searchOpen: false,
+    query: '',
+  });
   let choice = 0;
 
   async function load() {
     const asked = choice;
     const page = paging.state.page;
     const current = () => asked === choice;
-    const answer = await send<VideoPage | undefined | typeof STALE>(shell, null, () =>
-      live.videos(state.type, typeId, page, state.query).catch((failure: unknown) => (current() ? Promise.reject(failure) : STALE)),
-    () => paging.failed(page));
+    const answer = await send<VideoPage | undefined | typeof STALE>(
+      shell,
+      null,
+      () => live.videos(state.type, typeId, page, state.query).catch((failure: unknown) => (current() ? Promise.reject(failure) : STALE)),
+      () => paging.failed(page),
+    );
     if (answer === FAILED || answer === STALE || !current()) return;
     const at = whole(answer?.current_page) ?? page;
     const last = whole(answer?.last_page);

@@ -24,7 +24,9 @@ export function usePendingdeals(shell: Shell = useShell(), product = createProdu
     filter.value = search.value.trim().toLowerCase();
   }
 
-  const shown = computed(() => (filter.value ? entries.value.filter((e) => holds(e.title, filter.value) || holds(e.owner_nick, filter.value)) : entries.value));
+  const shown = computed(() =>
+    filter.value ? entries.value.filter((e) => holds(e.title, filter.value) || holds(e.owner_nick, filter.value)) : entries.value,
+  );
   const codePicture = computed(() => sitePicture(shell, shell.config.purchaseCodePath, codeView.value?.code_file));
 
   return {

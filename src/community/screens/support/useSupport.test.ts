@@ -34,7 +34,11 @@ describe('help desk list', () => {
 
   it('shows dates in the ticket pattern; a date text with a blank shows as it comes', async () => {
     const { support } = await enter();
-    expect(support.shown.value.map((t) => support.dateOf(t))).toEqual(['2019-03-05 16:07:00', 'Tue 3/5/2019 4:07 PM', expect.stringMatching(/^Tue 3\/4\/2025 \d+:30 (AM|PM)$/)]);
+    expect(support.shown.value.map((t) => support.dateOf(t))).toEqual([
+      '2019-03-05 16:07:00',
+      'Tue 3/5/2019 4:07 PM',
+      expect.stringMatching(/^Tue 3\/4\/2025 \d+:30 (AM|PM)$/),
+    ]);
   });
 
   it('"Create ticket" waits for all three fields; a created ticket goes first, the form closes and keeps its values', async () => {
@@ -48,7 +52,9 @@ describe('help desk list', () => {
     support.form.subject = ' Refund ';
     ui.answers.confirm.push(true);
     await support.createSupport();
-    expect(bodies('api_create_support_ticket')).toEqual([{ data: { subject: ' Refund ', type: '2', description: 'Please' }, api_token: 'demo-token-demo', lang: 'en' }]);
+    expect(bodies('api_create_support_ticket')).toEqual([
+      { data: { subject: ' Refund ', type: '2', description: 'Please' }, api_token: 'demo-token-demo', lang: 'en' },
+    ]);
     expect(titles()[0]).toBe(' Refund ');
     expect(support.formOpen.value).toBe(false);
     expect(ui.alerts().at(-1)).toMatchObject({ title: 'Success!', message: 'Successfully send to admin, please wait for response.' });

@@ -42,7 +42,9 @@ export function useSupport(shell: Shell = useShell(), helpcenter: HelpcenterServ
     if (!canCreate.value) return;
     const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.IS_SURE'), ok: 'OK', cancel: 'Cancel' });
     if (!yes) return;
-    const ticket = await send(shell, t('GLOBAL.PROCESSING'), () => helpcenter.createSupportTicket({ subject: form.subject, type: form.type, description: form.description }));
+    const ticket = await send(shell, t('GLOBAL.PROCESSING'), () =>
+      helpcenter.createSupportTicket({ subject: form.subject, type: form.type, description: form.description }),
+    );
     if (ticket === FAILED) return;
     formOpen.value = false;
     if (ticket && typeof ticket === 'object') tickets.value = [ticket, ...tickets.value];

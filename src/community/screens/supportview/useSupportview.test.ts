@@ -40,7 +40,13 @@ describe('ticket thread', () => {
     const pending = view.sendMessage();
     expect([texts().at(-1), view.field.value]).toEqual(['Any news?', '']);
     await pending;
-    expect(bodies('api_create_reply')).toEqual([{ data: { parent_id: '501', message: 'Any news?', sender_type: 'User', created: '4:07 PM' }, api_token: 'demo-token-demo', lang: 'en' }]);
+    expect(bodies('api_create_reply')).toEqual([
+      {
+        data: { parent_id: '501', message: 'Any news?', sender_type: 'User', created: '4:07 PM' },
+        api_token: 'demo-token-demo',
+        lang: 'en',
+      },
+    ]);
     await view.getRecentMsg(null);
     expect(lastIds()).toEqual([501, 1000]);
     expect(texts().filter((t) => t === 'Any news?')).toHaveLength(1);
@@ -80,7 +86,10 @@ describe('ticket thread', () => {
     expect(bodies('api_ticket_close')).toEqual([]);
     ui.answers.confirm.push(true);
     await view.closeTicket();
-    expect(ui.events.filter((e) => e.kind === 'confirm').map((e) => e.title)).toEqual(['Ticket Close Confirmation', 'Ticket Close Confirmation']);
+    expect(ui.events.filter((e) => e.kind === 'confirm').map((e) => e.title)).toEqual([
+      'Ticket Close Confirmation',
+      'Ticket Close Confirmation',
+    ]);
     expect(ui.alerts().at(-1)).toMatchObject({ title: 'Success!', message: 'Ticket #510 is marked as solved.' });
     // The field keeps its state until the ticket is loaded again.
     expect(view.closed.value).toBe(false);

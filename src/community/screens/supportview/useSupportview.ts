@@ -3,7 +3,13 @@ import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
 import { asText } from '@/api/text';
-import { createHelpcenterService, type HelpcenterService, type NewTicketReply, type SupportTicket, type TicketMessage } from '@/services/helpcenter';
+import {
+  createHelpcenterService,
+  type HelpcenterService,
+  type NewTicketReply,
+  type SupportTicket,
+  type TicketMessage,
+} from '@/services/helpcenter';
 import { localTimeText } from '../../threads/localTimeText';
 import { appendTicket, looselyEqual } from '../../threads/merge';
 import { LATE, messageThread } from '../../threads/messageThread';
@@ -12,10 +18,15 @@ import { ticketDate } from '../../threads/ticketDate';
 type ThreadEntry = TicketMessage | NewTicketReply;
 
 /** An id that later fetches can start after. */
-const usableId = (id: unknown): id is string | number => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+const usableId = (id: unknown): id is string | number =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 
 /** One ticket's thread: the ticket card, its messages appended as they come, the echoed replies, the poll and the close. */
-export function useSupportview(shell: Shell = useShell(), helpcenter: HelpcenterService = createHelpcenterService(shell.http), clock: () => string = localTimeText) {
+export function useSupportview(
+  shell: Shell = useShell(),
+  helpcenter: HelpcenterService = createHelpcenterService(shell.http),
+  clock: () => string = localTimeText,
+) {
   const { t } = shell;
   const id = shell.current().params.id ?? '';
   const ticket = ref<SupportTicket | null>(null);
@@ -29,7 +40,11 @@ export function useSupportview(shell: Shell = useShell(), helpcenter: Helpcenter
 
   /** Appends what came after the held id; every failure alerts, also on a poll tick. */
   async function getRecentMsg(overlay: string | null) {
-    const list = await send(shell, overlay, thread.whileAlive(() => helpcenter.SupportTicketMsg(id, lastId)));
+    const list = await send(
+      shell,
+      overlay,
+      thread.whileAlive(() => helpcenter.SupportTicketMsg(id, lastId)),
+    );
     if (list === FAILED || list === LATE) return;
     const next = appendTicket(messages.value, lastId, list);
     messages.value = next.thread;
@@ -64,7 +79,12 @@ export function useSupportview(shell: Shell = useShell(), helpcenter: Helpcenter
   }
 
   async function closeTicket() {
-    const yes = await shell.ui.confirm({ title: t('HELP_CENTER.TICKET_CLOSE_HEAD'), message: t('HELP_CENTER.TICKET_CLOSE_BODY'), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('HELP_CENTER.TICKET_CLOSE_HEAD'),
+      message: t('HELP_CENTER.TICKET_CLOSE_BODY'),
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!yes) return;
     const message = await send(shell, t('GLOBAL.PROCESSING'), () => helpcenter.ticketSolved(id));
     if (message !== FAILED) void shell.showAlert(t('GLOBAL.SUCCESS'), message);

@@ -32,13 +32,23 @@ async function enter(id: string | undefined, tn?: (made: Made) => ReturnType<typ
 /** The stand-in's client with one event answered as given. */
 const answering = (event: Partial<TnEvent>) => (made: Made) => ({
   ...createTicketNetworkService(made.shell.http),
-  eventDetails: async () => ({ data: { id: '9', name: 'Test', diff: 100, datetime: '2030-01-01T00:00:00Z', price: '10', lat: 1, long: 2, ...event } as TnEvent }),
+  eventDetails: async () => ({
+    data: { id: '9', name: 'Test', diff: 100, datetime: '2030-01-01T00:00:00Z', price: '10', lat: 1, long: 2, ...event } as TnEvent,
+  }),
 });
 
 const boxes = (b: Record<string, unknown>) => [b.days, b.hours, b.minutes, b.seconds];
 
 function fill(form: Record<string, unknown>) {
-  Object.assign(form, { name: 'Ann', email: 'ann@example.com', address_address1: '1 Main St', address_city: 'Mobile', address_postal_code: '36601', notes: 'Front door', address_state: 'AL' });
+  Object.assign(form, {
+    name: 'Ann',
+    email: 'ann@example.com',
+    address_address1: '1 Main St',
+    address_city: 'Mobile',
+    address_postal_code: '36601',
+    notes: 'Front door',
+    address_state: 'AL',
+  });
 }
 
 describe('ticket event details', () => {
@@ -74,7 +84,13 @@ describe('ticket event details', () => {
   it('shares the name and the encoded event address', async () => {
     const { details, shared } = await enter('9', answering({ id: 'a/../b c', name: '<b>Gala</b>' }));
     details.share();
-    expect(shared).toEqual([{ text: 'Someone just sent you a Ostrel Cash Ticket:', title: '<b>Gala</b>', url: 'http://backend.test/m/events/ticket_network/view/a%2F..%2Fb%20c' }]);
+    expect(shared).toEqual([
+      {
+        text: 'Someone just sent you a Ostrel Cash Ticket:',
+        title: '<b>Gala</b>',
+        url: 'http://backend.test/m/events/ticket_network/view/a%2F..%2Fb%20c',
+      },
+    ]);
   });
 
   it.each([[undefined], ['']])('without an id (%j) goes back and sends nothing', async (id) => {
@@ -94,7 +110,10 @@ describe('ticket purchase', () => {
     expect(details.ready.value).toBe(false);
     fill(details.form);
     expect(details.ready.value).toBe(true);
-    for (const [key, value] of [['notes', '   '], ['address_state', '']] as const) {
+    for (const [key, value] of [
+      ['notes', '   '],
+      ['address_state', ''],
+    ] as const) {
       const before = details.form[key];
       details.form[key] = value;
       expect([key, details.ready.value]).toEqual([key, false]);
@@ -135,7 +154,11 @@ describe('ticket purchase', () => {
       },
     ]);
     expect(Object.keys(bodies('api_tn_event_purchase')[0].data as object)).toEqual(Object.keys(details.form));
-    expect([nav.backs(), alerts(), ui.loadingUp]).toEqual([1, [['Status', 'Your order TN-9001 for 3 ticket(s) is placed. They will be sent by FedEx Standard Overnight.']], false]);
+    expect([nav.backs(), alerts(), ui.loadingUp]).toEqual([
+      1,
+      [['Status', 'Your order TN-9001 for 3 ticket(s) is placed. They will be sent by FedEx Standard Overnight.']],
+      false,
+    ]);
   });
 
   it('a refusal alerts and keeps the member on the form as filled', async () => {

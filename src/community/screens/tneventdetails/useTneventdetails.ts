@@ -78,7 +78,13 @@ export function useTneventdetails(shell: Shell = useShell(), tn = createTicketNe
 
   function share() {
     const shown = event.value;
-    if (shown) shareLink(shell, 'Someone just sent you a Ostrel Cash Ticket:', shown.name, `${shell.state.homeUrl}m/events/ticket_network/view/${encodeURIComponent(String(shown.id ?? ''))}`);
+    if (shown)
+      shareLink(
+        shell,
+        'Someone just sent you a Ostrel Cash Ticket:',
+        shown.name,
+        `${shell.state.homeUrl}m/events/ticket_network/view/${encodeURIComponent(String(shown.id ?? ''))}`,
+      );
   }
 
   const filled = (key: FormKey) => String(form[key]).trim() !== '';
@@ -92,7 +98,9 @@ export function useTneventdetails(shell: Shell = useShell(), tn = createTicketNe
     }
     const pin = await pinPrompt(shell, { ok: 'Purchase', subtitle: 'purchase' });
     if (pin === null) return;
-    const data = Object.fromEntries(Object.entries(form).map(([key, value]) => [key, typeof value === 'string' ? value.trim() : value])) as unknown as TnPurchase;
+    const data = Object.fromEntries(
+      Object.entries(form).map(([key, value]) => [key, typeof value === 'string' ? value.trim() : value]),
+    ) as unknown as TnPurchase;
     const answer = await send(shell, '', () => tn.eventPurchase(id, pin, data));
     if (answer === FAILED) return;
     // An answer that comes after the member left still shows, but moves no one.

@@ -24,7 +24,9 @@ describe('ticket event list', () => {
   it('asks for page 1 of all tickets without a position; marks past events "Expired"', async () => {
     const { list, asked, shell } = await enter();
     shell.state.latitude = 12;
-    expect(asked()).toEqual([{ type: 'all', query: '', page: 1, filters: { country: '', state: '', latitude: '', longitude: '', category: '' } }]);
+    expect(asked()).toEqual([
+      { type: 'all', query: '', page: 1, filters: { country: '', state: '', latitude: '', longitude: '', category: '' } },
+    ]);
     expect(list.cards.value.map((c) => [c.id, c.expired])).toEqual([
       ['705', true],
       ['701', false],
@@ -51,7 +53,14 @@ describe('ticket event list', () => {
       type: 'search',
       query: 'gala',
       page: 1,
-      filters: { country: '', state: '', latitude: '', longitude: '', category: 'theatre', categoryinfo: { text: { name: 'Theatre' }, path: 'theatre' } },
+      filters: {
+        country: '',
+        state: '',
+        latitude: '',
+        longitude: '',
+        category: 'theatre',
+        categoryinfo: { text: { name: 'Theatre' }, path: 'theatre' },
+      },
     });
     ui.answers.sheet.push('all');
     await list.openSegments();
@@ -89,6 +98,10 @@ describe('ticket event list', () => {
     made.backend.fault('api_tn_events', 'refuse');
     list.searchNow();
     await settle();
-    expect([made.ui.alerts().map((a) => [a.title, a.message]), list.list.entries, made.ui.loadingUp]).toEqual([[['Caution!', 'Refused by a test fault']], [], false]);
+    expect([made.ui.alerts().map((a) => [a.title, a.message]), list.list.entries, made.ui.loadingUp]).toEqual([
+      [['Caution!', 'Refused by a test fault']],
+      [],
+      false,
+    ]);
   });
 });

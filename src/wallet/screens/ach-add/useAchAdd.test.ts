@@ -13,18 +13,21 @@ it('checks the bank account on submit, asks with OK and Cancel, and sends the re
   const ctrl = useAchAdd(shell, money);
   await ctrl.processEcheck();
   expect(ui.alerts().map((a) => a.message)).toEqual(['Please provide required information']);
-  expect(Object.entries(ctrl.rows.value).filter(([, frame]) => 'row-invalid' in frame && frame['row-invalid']).map(([row]) => row)).toEqual([
-    'cardType',
-    'first_name',
-    'last_name',
-    'address',
-    'routing_number',
-    'account_number',
-    'pin',
-    'photo',
-  ]);
+  expect(
+    Object.entries(ctrl.rows.value)
+      .filter(([, frame]) => 'row-invalid' in frame && frame['row-invalid'])
+      .map(([row]) => row),
+  ).toEqual(['cardType', 'first_name', 'last_name', 'address', 'routing_number', 'account_number', 'pin', 'photo']);
 
-  Object.assign(ctrl.form, { cardType: 'Checking', first_name: 'Dana', last_name: 'Demo', address: '1 Main Street', routing_number: '011000015', account_number: '000987654321', pin: '1234' });
+  Object.assign(ctrl.form, {
+    cardType: 'Checking',
+    first_name: 'Dana',
+    last_name: 'Demo',
+    address: '1 Main Street',
+    routing_number: '011000015',
+    account_number: '000987654321',
+    pin: '1234',
+  });
   ui.answers.sheet.push('camera');
   await ctrl.photo.loadImage();
   ui.answers.confirm.push(true, true);

@@ -29,6 +29,12 @@ export function useAchAdd(shell: Shell = useShell(), moneyService: MoneyService 
     account_number: filled(form.account_number),
     pin: form.pin !== '',
   });
-  const sheet = onFileForm(shell, { form, checks, record: () => ({ ...form }), add: moneyService.addEcheck, confirmButtons: { ok: 'OK', cancel: 'Cancel' } });
+  const sheet = onFileForm(shell, {
+    form,
+    checks,
+    record: () => ({ ...form }),
+    add: moneyService.addEcheck,
+    confirmButtons: { ok: 'OK', cancel: 'Cancel' },
+  });
   return { form, accountTypes: ACCOUNT_TYPES, ...sheet, processEcheck: sheet.submit };
 }

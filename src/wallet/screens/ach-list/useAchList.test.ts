@@ -19,7 +19,9 @@ it('lists the approved bank account by its place in the active list, without the
   ctrl.pin.value = '1234';
   ui.answers.confirm.push(true);
   await ctrl.processBank();
-  expect(bodies('api_sale').map((b) => b.data)).toEqual([{ echeck_id: '302', payprocess: 'echeck', sec_code: 'WEB', pin: '1234', first_name: '', last_name: '', amount: 15 }]);
+  expect(bodies('api_sale').map((b) => b.data)).toEqual([
+    { echeck_id: '302', payprocess: 'echeck', sec_code: 'WEB', pin: '1234', first_name: '', last_name: '', amount: 15 },
+  ]);
   expect(nav.last()).toBe('app.dashboard');
 });
 

@@ -22,7 +22,8 @@ async function enter(opts: { charge?: unknown } = {}) {
   const transport: Transport = async (address, init) => {
     const endpoint = address.split('/').pop() ?? '';
     sent.push({ endpoint, body: JSON.parse(String(init.body ?? '{}')) });
-    if (endpoint === 'api_stripe_process_bank' && 'charge' in opts) return { status: 200, text: typeof opts.charge === 'string' ? opts.charge : JSON.stringify(opts.charge) };
+    if (endpoint === 'api_stripe_process_bank' && 'charge' in opts)
+      return { status: 200, text: typeof opts.charge === 'string' ? opts.charge : JSON.stringify(opts.charge) };
     return backend.transport(address, init);
   };
   const made = await makeShell({ transport });
@@ -49,8 +50,25 @@ describe('the widget', () => {
     const { widget, ui } = await enter();
     expect(widget.made).toHaveLength(1);
     const { onLoad, onSuccess, onExit, ...values } = widget.options();
-    expect(Object.keys(widget.options())).toEqual(['env', 'clientName', 'key', 'apiVersion', 'product', 'selectAccount', 'onLoad', 'onSuccess', 'onExit']);
-    expect(values).toEqual({ env: 'development', clientName: 'Ostrel Cash', key: 'b'.repeat(30), apiVersion: 'v2', product: ['auth'], selectAccount: true });
+    expect(Object.keys(widget.options())).toEqual([
+      'env',
+      'clientName',
+      'key',
+      'apiVersion',
+      'product',
+      'selectAccount',
+      'onLoad',
+      'onSuccess',
+      'onExit',
+    ]);
+    expect(values).toEqual({
+      env: 'development',
+      clientName: 'Ostrel Cash',
+      key: 'b'.repeat(30),
+      apiVersion: 'v2',
+      product: ['auth'],
+      selectAccount: true,
+    });
     expect([typeof onLoad, typeof onSuccess, typeof onExit]).toEqual(['function', 'function', 'function']);
     onLoad();
     expect([widget.opened(), ui.events]).toEqual([0, []]);
@@ -83,7 +101,9 @@ describe('the amount', () => {
     ui.answers.confirm.push(false);
     await screen.load();
     expect(alerts()).toEqual(passes ? [] : [['Caution!', PROVIDE]]);
-    expect(ui.events.filter((e) => e.kind === 'confirm')).toEqual(passes ? [{ kind: 'confirm', title: 'Confirmation', message: 'Are you sure?' }] : []);
+    expect(ui.events.filter((e) => e.kind === 'confirm')).toEqual(
+      passes ? [{ kind: 'confirm', title: 'Confirmation', message: 'Are you sure?' }] : [],
+    );
     expect(screen.view.amountInvalid).toBe(!passes);
     // "No" ends it: the widget stays shut and nothing is sent.
     expect([widget.opened(), sent]).toEqual([0, []]);
@@ -95,17 +115,25 @@ describe('the load', () => {
     const { pick, sent, alerts, screen, ui } = await enter();
     await pick(25);
     expect(sent.map((s) => s.endpoint)).toEqual(['api_get_plaid_access_token', 'api_stripe_process_bank']);
-    expect(sent[0].body).toEqual({ api_token: 'demo-token-demo', lang: 'en', public_token: 'public-standin-1', account_id: 'acc-harbor-checking-0001' });
+    expect(sent[0].body).toEqual({
+      api_token: 'demo-token-demo',
+      lang: 'en',
+      public_token: 'public-standin-1',
+      account_id: 'acc-harbor-checking-0001',
+    });
     const charge = sent[1].body;
     expect(Object.keys(charge)).toEqual(['amount', 'access_token', 'stripe_bank_account_token', 'account_id', 'api_token', 'lang']);
     expect([charge.amount, charge.account_id]).toEqual([25, 'acc-harbor-checking-0001']);
     expect(alerts()).toEqual([['Success!', '25.00 OC has been loaded into your wallet from your bank account.']]);
     expect(balance()).toBe(275);
     expect(screen.form.amount).toBe(25);
-    expect(ui.events.filter((e) => e.kind === 'loading' || e.kind === 'hide')).toEqual([{ kind: 'loading', text: 'Processing...' }, { kind: 'hide' }]);
+    expect(ui.events.filter((e) => e.kind === 'loading' || e.kind === 'hide')).toEqual([
+      { kind: 'loading', text: 'Processing...' },
+      { kind: 'hide' },
+    ]);
   });
 
-  it('an emptied amount travels as null, and the refusal shows the screen\'s own text', async () => {
+  it("an emptied amount travels as null, and the refusal shows the screen's own text", async () => {
     const { pick, sent, alerts, ui } = await enter();
     await pick('');
     expect(sent[1].body.amount).toBeNull();

@@ -41,8 +41,11 @@ export function useAchVerification(
   async function charge(publicToken: string, accountId: string, amount: number | null): Promise<string> {
     const tokens = await moneyService.getPlaidToken(publicToken, accountId).catch(() => null);
     // A refusal, or an answer without the tokens, exchanged nothing: nothing is charged.
-    if (!tokens || typeof tokens.access_token !== 'string' || typeof tokens.stripe_bank_account_token !== 'string') throw new LoadFailure(TOKEN_FAILED);
-    const reply = await moneyService.processStripeBank(amount, tokens.access_token, tokens.stripe_bank_account_token, accountId).catch(() => null);
+    if (!tokens || typeof tokens.access_token !== 'string' || typeof tokens.stripe_bank_account_token !== 'string')
+      throw new LoadFailure(TOKEN_FAILED);
+    const reply = await moneyService
+      .processStripeBank(amount, tokens.access_token, tokens.stripe_bank_account_token, accountId)
+      .catch(() => null);
     const response = reply?.response;
     if (!isPass(judge(reply, 'eitherFalse')) || !response || typeof response !== 'object') throw new LoadFailure(CHARGE_FAILED);
     return typeof response.message === 'string' ? response.message : '';
@@ -62,7 +65,9 @@ export function useAchVerification(
 
   /** Makes the widget afresh on each entry; nothing shows until the member acts. */
   function enter() {
-    widget = bankLink.create(bankLinkOptions(shell.config, shell.config.bankLinkEnv, { onSuccess: (token, metadata) => void onSuccess(token, metadata), onExit }));
+    widget = bankLink.create(
+      bankLinkOptions(shell.config, shell.config.bankLinkEnv, { onSuccess: (token, metadata) => void onSuccess(token, metadata), onExit }),
+    );
   }
 
   async function load() {
@@ -71,7 +76,12 @@ export function useAchVerification(
       void shell.showAlert('', t('GLOBAL.PROVIDE_REQUIRED_INFO'));
       return;
     }
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.IS_SURE'), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      message: t('GLOBAL.IS_SURE'),
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (yes) widget?.open();
   }
 

@@ -45,7 +45,10 @@ describe('the add-money hub', () => {
     await ctrl.checkCreditCard();
     expect(ctrl.state.noCards).toBe(true);
     expect(bodies('api_get_creditcard_list')).toHaveLength(2);
-    expect(ui.alerts().map((a) => [a.title, a.message])[0]).toEqual(['Caution!', 'Your Credit Card list is empty, please add a new Credit Card.']);
+    expect(ui.alerts().map((a) => [a.title, a.message])[0]).toEqual([
+      'Caution!',
+      'Your Credit Card list is empty, please add a new Credit Card.',
+    ]);
     expect(nav.moves).toEqual([]);
   });
 

@@ -28,7 +28,10 @@ export function useAddmoney(shell: Shell = useShell(), moneyService: MoneyServic
   }
 
   async function checkCreditCard(): Promise<void> {
-    const response = await send(shell, '', () => moneyService.loadableCardList(1), undefined, { title: '', message: t('GLOBAL.CONNECTION_ALERT') });
+    const response = await send(shell, '', () => moneyService.loadableCardList(1), undefined, {
+      title: '',
+      message: t('GLOBAL.CONNECTION_ALERT'),
+    });
     if (response === FAILED) return;
     state.noCards = entriesOf(response).length === 0;
     if (state.noCards) void shell.showAlert('', t('LOAD_CASH.ALERT_CARD_EMPTY'));

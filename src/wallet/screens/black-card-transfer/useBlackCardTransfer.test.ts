@@ -32,7 +32,8 @@ describe('transfer onto a card: entry', () => {
       {
         kind: 'alert',
         title: 'Caution!',
-        message: 'For your protection, information submitted to the Ostrel Cash app during the application process is encrypted with strong encryption methods.',
+        message:
+          'For your protection, information submitted to the Ostrel Cash app during the application process is encrypted with strong encryption methods.',
         subtitle: 'No card found, please set up a card to use in the Ostrel Cash app.',
       },
     ]);
@@ -86,7 +87,10 @@ describe('transfer onto a card: submit', () => {
     expect(body.data).toEqual({ id: '501', amount: 50, pin: '1234' });
     expect(Object.keys(body.data as object)).toEqual(['id', 'amount', 'pin']);
     expect(ui.events.filter((e) => e.kind === 'loading').map((e) => e.text)).toContain('Processing...');
-    expect(ui.alerts().at(-1)).toMatchObject({ title: 'Success!', message: '50.00 OC is on its way to your Ovix Black Debit Card **** 4821 (fee 2.50 OC).' });
+    expect(ui.alerts().at(-1)).toMatchObject({
+      title: 'Success!',
+      message: '50.00 OC is on its way to your Ovix Black Debit Card **** 4821 (fee 2.50 OC).',
+    });
     expect(screen.request).toEqual({ id: '', amount: 50, pin: '' });
     expect([screen.chosen.value, screen.to.value.title]).toEqual([null, '--No Card Choosen--']);
     expect([balance('demo'), shell.state.balance]).toEqual(['197.50', '250.00']);
@@ -95,7 +99,11 @@ describe('transfer onto a card: submit', () => {
 
   it.each([
     ['a wrong PIN', () => undefined, 'Invalid OC Pin.'],
-    ['a refusal without its message', (kit: Awaited<ReturnType<typeof enter>>) => kit.backend.fault('apis/reward-card-transfer', 'no-response'), '<h4>Unable to complete request</h4>'],
+    [
+      'a refusal without its message',
+      (kit: Awaited<ReturnType<typeof enter>>) => kit.backend.fault('apis/reward-card-transfer', 'no-response'),
+      '<h4>Unable to complete request</h4>',
+    ],
   ])('%s alerts its text and keeps the card and the amount', async (_case, arrange, message) => {
     const kit = await enter();
     const { screen, ui, balance } = kit;

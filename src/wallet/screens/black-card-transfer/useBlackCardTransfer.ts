@@ -72,7 +72,11 @@ export function useBlackCardTransfer(
     chosen.value = null;
   }
 
-  const to = computed(() => (chosen.value ? cardFace(chosen.value) : { picture: CARD_PICTURES.none, title: '--No Card Choosen--', account: '(Registered Card Will Be Listed Here)' }));
+  const to = computed(() =>
+    chosen.value
+      ? cardFace(chosen.value)
+      : { picture: CARD_PICTURES.none, title: '--No Card Choosen--', account: '(Registered Card Will Be Listed Here)' },
+  );
 
   return {
     state,

@@ -38,7 +38,12 @@ describe('the crypto form', () => {
     expect(screen.form).toEqual({ amount: 5, pin: '' });
     await screen.load();
     expect(alerts()).toEqual([['Caution!', PROVIDE]]);
-    expect([screen.view.pinInvalid, screen.view.amountInvalid, sent, ui.events.some((e) => e.kind === 'confirm')]).toEqual([true, false, [], false]);
+    expect([screen.view.pinInvalid, screen.view.amountInvalid, sent, ui.events.some((e) => e.kind === 'confirm')]).toEqual([
+      true,
+      false,
+      [],
+      false,
+    ]);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -53,7 +58,9 @@ describe('the crypto form', () => {
     ui.answers.confirm.push(false);
     await screen.load();
     expect(alerts()).toEqual(passes ? [] : [['Caution!', PROVIDE]]);
-    expect(ui.events.filter((e) => e.kind === 'confirm')).toEqual(passes ? [{ kind: 'confirm', title: 'Confirmation', message: 'Confirm payment to proceed.' }] : []);
+    expect(ui.events.filter((e) => e.kind === 'confirm')).toEqual(
+      passes ? [{ kind: 'confirm', title: 'Confirmation', message: 'Confirm payment to proceed.' }] : [],
+    );
   });
 });
 
@@ -68,7 +75,8 @@ describe('starting a payment', () => {
     expect([screen.form, screen.view.pinInvalid]).toEqual([{ amount: 5, pin: '' }, false]);
     expect(windows.map((w) => w.url)).toEqual(['http://backend.test/pages/crypto-pay.html']);
     const [win] = windows;
-    for (const address of ['http://backend.test/pages/crypto-pay.html', 'https://pay.test/mobile/x', 'https://pay.test/mobile/clos']) win.onLoaded(address);
+    for (const address of ['http://backend.test/pages/crypto-pay.html', 'https://pay.test/mobile/x', 'https://pay.test/mobile/clos'])
+      win.onLoaded(address);
     expect(win.closed).toBe(0);
     win.onLoaded('https://pay.test/back/mobile/close?paid=1');
     win.onLoaded('https://pay.test/mobile/close');
@@ -93,7 +101,10 @@ describe('starting a payment', () => {
   });
 
   it('an https page opens as the parser writes it, its encoding untouched', async () => {
-    const { screen, windows, ui } = await open((real) => ({ ...real, coinbaseInit: async () => ({ data: { redirect: 'https://pay.test/c/a%2Fb?r=%2Fback&n=a b' } }) }));
+    const { screen, windows, ui } = await open((real) => ({
+      ...real,
+      coinbaseInit: async () => ({ data: { redirect: 'https://pay.test/c/a%2Fb?r=%2Fback&n=a b' } }),
+    }));
     Object.assign(screen.form, { pin: '1234' });
     ui.answers.confirm.push(true);
     await screen.load();

@@ -47,7 +47,12 @@ export function useCoinbaseHome(shell: Shell = useShell(), moneyService: MoneySe
       void shell.showAlert('', t('GLOBAL.PROVIDE_REQUIRED_INFO'));
       return;
     }
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('LOAD_CASH_CARD.CONFIRM_PAY'), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      message: t('LOAD_CASH_CARD.CONFIRM_PAY'),
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!yes) return;
     const response = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.coinbaseInit({ amount: amount.amount, pin: form.pin }));
     if (response === FAILED) return;

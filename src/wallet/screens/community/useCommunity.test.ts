@@ -12,7 +12,8 @@ describe('the community frame', () => {
     const { shell, ui } = await makeShell();
     useCommunity(shell).enter();
     useCommunity(shell).enter();
-    const note = 'You are leaving the Ovix Ostrel Cash app and entering into Ostrel Site for your security please re-enter your Ovix Ostrel Cash Login and password to enter the site.';
+    const note =
+      'You are leaving the Ovix Ostrel Cash app and entering into Ostrel Site for your security please re-enter your Ovix Ostrel Cash Login and password to enter the site.';
     expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([
       ['Note', note],
       ['Note', note],

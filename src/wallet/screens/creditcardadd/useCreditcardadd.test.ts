@@ -13,7 +13,16 @@ const alerts = (ui: Made['ui']) => ui.alerts().map((a) => [a.title, a.message]);
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])]);
 const JPEG_BASE64 = '/9j/4AECAw==';
 
-const VALID = { cardType: 'Visa', number: '4012 8888 8888 1881', first_name: 'Dana', last_name: 'Demo', cvc: '321', exp_month: 9, exp_year: 40, pin: '1234' };
+const VALID = {
+  cardType: 'Visa',
+  number: '4012 8888 8888 1881',
+  first_name: 'Dana',
+  last_name: 'Demo',
+  cvc: '321',
+  exp_month: 9,
+  exp_year: 40,
+  pin: '1234',
+};
 
 type Ctrl = ReturnType<typeof useCreditcardadd>;
 
@@ -44,12 +53,26 @@ describe('the card form', () => {
     expect(ctrl.state.sheetOpen).toBe(false);
     ui.answers.confirm.push(true);
     await ctrl.processCard();
-    expect(ui.events.filter((e) => e.kind === 'confirm').at(-1)).toMatchObject({ title: 'Confirmation', message: 'This process may take some time. Are you sure?' });
+    expect(ui.events.filter((e) => e.kind === 'confirm').at(-1)).toMatchObject({
+      title: 'Confirmation',
+      message: 'This process may take some time. Are you sure?',
+    });
     expect(bodies('api_add_creditcard')).toEqual([
       {
         api_token: 'demo-token-demo',
         lang: 'en',
-        data: { payprocess: 'card', cardType: 'Visa', imgdata: JPEG_BASE64, number: '4012888888881881', first_name: 'Dana', last_name: 'Demo', cvc: '321', exp_month: 9, exp_year: 40, pin: '1234' },
+        data: {
+          payprocess: 'card',
+          cardType: 'Visa',
+          imgdata: JPEG_BASE64,
+          number: '4012888888881881',
+          first_name: 'Dana',
+          last_name: 'Demo',
+          cvc: '321',
+          exp_month: 9,
+          exp_year: 40,
+          pin: '1234',
+        },
       },
     ]);
     expect(nav.last()).toBe('app.dashboard');

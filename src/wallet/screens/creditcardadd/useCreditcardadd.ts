@@ -34,6 +34,12 @@ export function useCreditcardadd(shell: Shell = useShell(), moneyService: MoneyS
   });
   // Only the digits of the number travel; the back end judges the expiry.
   const record = () => ({ ...form, number: cardDigits(form.number) });
-  const sheet = onFileForm(shell, { form, checks, record, add: moneyService.addCreditCard, confirmButtons: { ok: shell.t('GLOBAL.YES'), cancel: shell.t('GLOBAL.NO') } });
+  const sheet = onFileForm(shell, {
+    form,
+    checks,
+    record,
+    add: moneyService.addCreditCard,
+    confirmButtons: { ok: shell.t('GLOBAL.YES'), cancel: shell.t('GLOBAL.NO') },
+  });
   return { form, cardTypes: CARD_TYPES, months: EXP_MONTHS, years: EXP_YEARS, ...sheet, processCard: sheet.submit };
 }

@@ -21,7 +21,9 @@ describe('the card load screen', () => {
     const { ctrl, ui, bodies } = await loadScreen();
     expect(alerts(ui)).toEqual([NOTICE]);
     expect(bodies('api_get_creditcard_list')).toEqual([{ api_token: 'demo-token-demo', lang: 'en', active: 1 }]);
-    expect(ctrl.cards.value.map((c) => c.face)).toEqual([{ brand: 'visa', code: '•••', number: '••••••••••••4242', holder: 'Dana Demo', expiry: '9/30' }]);
+    expect(ctrl.cards.value.map((c) => c.face)).toEqual([
+      { brand: 'visa', code: '•••', number: '••••••••••••4242', holder: 'Dana Demo', expiry: '9/30' },
+    ]);
     expect([ctrl.chosen.value, ctrl.payDisabled.value]).toEqual([false, true]);
   });
 
@@ -33,7 +35,9 @@ describe('the card load screen', () => {
     ui.answers.confirm.push(true);
     await ctrl.processCard();
     expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: 'Confirmation', message: 'Confirm payment to proceed.' });
-    expect(bodies('api_sale')).toEqual([{ api_token: 'demo-token-demo', lang: 'en', data: { card_id: '202', payprocess: 'card', cardType: '', pin: '1234', amount: 20 } }]);
+    expect(bodies('api_sale')).toEqual([
+      { api_token: 'demo-token-demo', lang: 'en', data: { card_id: '202', payprocess: 'card', cardType: '', pin: '1234', amount: 20 } },
+    ]);
     expect(alerts(ui).at(-1)).toEqual(['Success!', '20.00 OC has been loaded into your wallet from your Visa card ending 4242.']);
     expect(nav.last()).toBe('app.dashboard');
     expect(balance('demo')).toBe('270.00');

@@ -22,7 +22,11 @@ describe('the older home screen', () => {
       shell.state.isPinEnabled = !flag;
       await run();
       expect(sent.map((r) => r.endpoint)).toEqual(['api_get_balance', 'api_check_pin_enabled']);
-      expect([shell.state.balance, shell.state.reward, shell.state.isPinEnabled]).toEqual([member === 'demo' ? '250.00' : expect.anything(), 7, flag]);
+      expect([shell.state.balance, shell.state.reward, shell.state.isPinEnabled]).toEqual([
+        member === 'demo' ? '250.00' : expect.anything(),
+        7,
+        flag,
+      ]);
       expect([ui.alerts(), ui.loadingUp, ui.events[0]]).toEqual([[], false, { kind: 'loading', text: 'Loading...' }]);
     }
   });
@@ -32,8 +36,16 @@ describe('the older home screen', () => {
     shell.state.isPinEnabled = true;
     await run();
     expect(sent.map((r) => r.endpoint)).toEqual(['api_get_balance']);
-    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Alert', 'Session expired or poor internet connection. Please login again.']]);
-    expect([shell.appSetting.token, shell.appSetting.name, nav.last(), ui.loadingUp, shell.state.isPinEnabled]).toEqual(['', 'Demo', 'empty.login', false, true]);
+    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([
+      ['Alert', 'Session expired or poor internet connection. Please login again.'],
+    ]);
+    expect([shell.appSetting.token, shell.appSetting.name, nav.last(), ui.loadingUp, shell.state.isPinEnabled]).toEqual([
+      '',
+      'Demo',
+      'empty.login',
+      false,
+      true,
+    ]);
   });
 
   it('a failed PIN flag changes nothing and shows nothing', async () => {
@@ -46,8 +58,24 @@ describe('the older home screen', () => {
 
   it('seven tiles, each opening its screen', async () => {
     const { screen, nav } = await enter();
-    expect(screen.tiles.map((tile) => screen.label(tile))).toEqual(['Send', 'Redeem', 'TopUp', 'Shop', 'Scan & Pay', 'Deals', 'Ovix E-Bank']);
+    expect(screen.tiles.map((tile) => screen.label(tile))).toEqual([
+      'Send',
+      'Redeem',
+      'TopUp',
+      'Shop',
+      'Scan & Pay',
+      'Deals',
+      'Ovix E-Bank',
+    ]);
     for (const tile of screen.tiles) screen.open(tile);
-    expect(nav.moves.map((m) => m.name)).toEqual(['app.sendmoneyHome', 'app.redeem', 'app.addmoney', 'app.ovixMallProducts', 'app.purchase', 'app.deals', 'app.synapseHome']);
+    expect(nav.moves.map((m) => m.name)).toEqual([
+      'app.sendmoneyHome',
+      'app.redeem',
+      'app.addmoney',
+      'app.ovixMallProducts',
+      'app.purchase',
+      'app.deals',
+      'app.synapseHome',
+    ]);
   });
 });

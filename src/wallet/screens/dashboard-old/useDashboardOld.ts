@@ -1,4 +1,12 @@
-import { businessOutline, cartOutline, keypadOutline, paperPlaneOutline, pricetagsOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
+import {
+  businessOutline,
+  cartOutline,
+  keypadOutline,
+  paperPlaneOutline,
+  pricetagsOutline,
+  qrCodeOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
@@ -28,7 +36,13 @@ export function useDashboardOld(shell: Shell = useShell(), moneyService: MoneySe
   const { state, t } = shell;
 
   async function enter() {
-    const reply = await send(shell, t('GLOBAL.LOADING'), () => moneyService.getBalance(), () => signOutFallback(shell), { quiet: true });
+    const reply = await send(
+      shell,
+      t('GLOBAL.LOADING'),
+      () => moneyService.getBalance(),
+      () => signOutFallback(shell),
+      { quiet: true },
+    );
     if (reply === FAILED) return;
     if (reply && reply.ovix_cash !== undefined && reply.ovix_cash !== null) state.balance = reply.ovix_cash;
     try {

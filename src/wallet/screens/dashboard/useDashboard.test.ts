@@ -10,8 +10,17 @@ import { walletShell } from '../../../../tests/support/backedShell';
 
 describe('date line', () => {
   it.each([
-    [1, 'st'], [2, 'nd'], [3, 'rd'], [4, 'th'], [11, 'th'], [12, 'th'], [13, 'th'],
-    [21, 'st'], [22, 'nd'], [23, 'rd'], [31, 'st'],
+    [1, 'st'],
+    [2, 'nd'],
+    [3, 'rd'],
+    [4, 'th'],
+    [11, 'th'],
+    [12, 'th'],
+    [13, 'th'],
+    [21, 'st'],
+    [22, 'nd'],
+    [23, 'rd'],
+    [31, 'st'],
   ])('day %i ends in %s', (day, suffix) => {
     expect(dateLine(new Date(2026, 11, day))).toMatch(new RegExp(`^[A-Z][a-z]+day, December ${day}${suffix}$`));
   });
@@ -29,12 +38,21 @@ describe('entry', () => {
   afterEach(() => backend.close());
 
   it('shows balance and reward, then reads the PIN flag', async () => {
-    const { shell } = await makeShell({ transport: backend.transport, storage: { [STORAGE_KEY]: JSON.stringify({ token: 'demo-token-demo', rememberMe: true }) } });
+    const { shell } = await makeShell({
+      transport: backend.transport,
+      storage: { [STORAGE_KEY]: JSON.stringify({ token: 'demo-token-demo', rememberMe: true }) },
+    });
     await useDashboard(shell, createMoneyService(shell.http)).enter();
     expect([shell.state.balance, shell.state.reward, shell.state.isPinEnabled]).toEqual(['250.00', 35, true]);
   });
 
-  it.each([['yes', true], ['Yes', false], ['no', false], ['', false], [undefined, false]])('pin_enabled %j sets the flag %s', async (flag, enabled) => {
+  it.each([
+    ['yes', true],
+    ['Yes', false],
+    ['no', false],
+    ['', false],
+    [undefined, false],
+  ])('pin_enabled %j sets the flag %s', async (flag, enabled) => {
     const { shell } = await makeShell();
     shell.state.isPinEnabled = !enabled;
     const money = { getBalance: async () => ({ ovix_cash: 1 }), checkPin: async () => flag } as unknown as MoneyService;
@@ -44,7 +62,10 @@ describe('entry', () => {
 
   it.each<[string, (s: Awaited<ReturnType<typeof walletShell>>) => void]>([
     ['refused with the text "false"', (s) => s.backend.fault('api_check_pin_enabled', 'refuse')],
-    ['refused with the boolean false', (s) => s.answer('api_check_pin_enabled', { status: 200, text: '{"status":false,"response":{"message":"Try later"}}' })],
+    [
+      'refused with the boolean false',
+      (s) => s.answer('api_check_pin_enabled', { status: 200, text: '{"status":false,"response":{"message":"Try later"}}' }),
+    ],
     ['answered with a page that is not JSON', (s) => s.answer('api_check_pin_enabled', { status: 200, text: '<html>Busy</html>' })],
   ])('a PIN check %s keeps the flag as it was, silently', async (_case, breakIt) => {
     for (const before of [true, false]) {
@@ -52,15 +73,25 @@ describe('entry', () => {
       s.shell.state.isPinEnabled = before;
       breakIt(s);
       await useDashboard(s.shell, s.money).enter();
-      expect([s.bodies('api_check_pin_enabled').length, s.shell.state.isPinEnabled, s.ui.alerts().length, s.ui.loadingUp]).toEqual([1, before, 0, false]);
+      expect([s.bodies('api_check_pin_enabled').length, s.shell.state.isPinEnabled, s.ui.alerts().length, s.ui.loadingUp]).toEqual([
+        1,
+        before,
+        0,
+        false,
+      ]);
       s.backend.close();
     }
   });
 
   it('a refused balance ends the session and never asks for the PIN flag', async () => {
-    const { shell, ui, nav } = await makeShell({ transport: backend.transport, storage: { [STORAGE_KEY]: JSON.stringify({ token: 'stale', rememberMe: true, name: 'Ann' }) } });
+    const { shell, ui, nav } = await makeShell({
+      transport: backend.transport,
+      storage: { [STORAGE_KEY]: JSON.stringify({ token: 'stale', rememberMe: true, name: 'Ann' }) },
+    });
     await useDashboard(shell, createMoneyService(shell.http)).enter();
-    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Alert', 'Session expired or poor internet connection. Please login again.']]);
+    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([
+      ['Alert', 'Session expired or poor internet connection. Please login again.'],
+    ]);
     expect(shell.appSetting).toMatchObject({ token: '', name: 'Ann' });
     expect(nav.last()).toBe('empty.login');
     expect(ui.loadingUp).toBe(false);

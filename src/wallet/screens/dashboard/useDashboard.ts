@@ -26,7 +26,13 @@ export function useDashboard(shell: Shell = useShell(), moneyService: MoneyServi
 
   /** Balance first, then the PIN flag; a refused balance ends the signed-in state. */
   async function enter() {
-    const reply = await send(shell, t('GLOBAL.LOADING'), () => moneyService.getBalance(), () => signOutFallback(shell), { quiet: true });
+    const reply = await send(
+      shell,
+      t('GLOBAL.LOADING'),
+      () => moneyService.getBalance(),
+      () => signOutFallback(shell),
+      { quiet: true },
+    );
     if (reply === FAILED) return;
     if (!reply) return;
     // A figure the reply lacks keeps the one shown; none is written as empty.

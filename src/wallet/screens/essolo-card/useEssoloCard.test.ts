@@ -29,7 +29,11 @@ async function fill(ctrl: ReturnType<typeof useEssoloCard>) {
   ctrl.form.pin = '1234';
 }
 
-async function takePhoto(made: Made & { ctrl: ReturnType<typeof useEssoloCard> }, target: 'idUpload' | 'addressUpload', source: 'library' | 'camera') {
+async function takePhoto(
+  made: Made & { ctrl: ReturnType<typeof useEssoloCard> },
+  target: 'idUpload' | 'addressUpload',
+  source: 'library' | 'camera',
+) {
   made.ctrl.openSheet(target);
   made.ui.answers.sheet.push(source);
   await made.ctrl.photo.loadImage();
@@ -39,7 +43,16 @@ async function takePhoto(made: Made & { ctrl: ReturnType<typeof useEssoloCard> }
 describe('the issuer card order', () => {
   it('prefills from the profile and lists the issuer countries; a country asks for its provinces by its three letters', async () => {
     const { ctrl, bodies, ui } = await screen();
-    expect(ctrl.form).toMatchObject({ first_name: 'Dana', last_name: 'Demo', city: 'Springfield', address: '1 Main Street', post_code: '12345', email: 'demo@ostrel.example', mobile_phone: '555-0100', gender: '' });
+    expect(ctrl.form).toMatchObject({
+      first_name: 'Dana',
+      last_name: 'Demo',
+      city: 'Springfield',
+      address: '1 Main Street',
+      post_code: '12345',
+      email: 'demo@ostrel.example',
+      mobile_phone: '555-0100',
+      gender: '',
+    });
     expect(ctrl.birth.picker.day).toBe('1990-04-12');
     expect(ctrl.countries.value.map((c) => c.name)).toContain('Canada');
     await ctrl.chooseCountry('124');
@@ -66,7 +79,12 @@ describe('the issuer card order', () => {
 
     await takePhoto(made, 'idUpload', 'library');
     await ctrl.submit();
-    expect(ui.alerts().map((a) => a.message).at(-1)).toBe("Please select selected address ID's image file.");
+    expect(
+      ui
+        .alerts()
+        .map((a) => a.message)
+        .at(-1),
+    ).toBe("Please select selected address ID's image file.");
     await takePhoto(made, 'addressUpload', 'camera');
     expect(camera.picks).toEqual([
       { source: 'library', quality: 50, rearCamera: true },
@@ -79,8 +97,28 @@ describe('the issuer card order', () => {
     await ctrl.submit();
     const [sent] = bodies('api_essolo_add_card');
     expect(Object.keys(sent)).toEqual([
-      'gtp_customer_id', 'first_name', 'last_name', 'birth_date', 'gender', 'residence_country_id', 'residence_state_province_id', 'city', 'address', 'post_code',
-      'email', 'mobile_phone', 'id_type_id', 'id_upload', 'id_value', 'passport', 'country_of_passport', 'proof_address_type_id', 'proof_of_address', 'pin', 'api_token', 'lang',
+      'gtp_customer_id',
+      'first_name',
+      'last_name',
+      'birth_date',
+      'gender',
+      'residence_country_id',
+      'residence_state_province_id',
+      'city',
+      'address',
+      'post_code',
+      'email',
+      'mobile_phone',
+      'id_type_id',
+      'id_upload',
+      'id_value',
+      'passport',
+      'country_of_passport',
+      'proof_address_type_id',
+      'proof_of_address',
+      'pin',
+      'api_token',
+      'lang',
     ]);
     expect(sent).toMatchObject({
       gtp_customer_id: '',
@@ -94,7 +132,10 @@ describe('the issuer card order', () => {
       id_upload: Buffer.from('id photo').toString('base64'),
       proof_of_address: Buffer.from('bill photo').toString('base64'),
     });
-    expect(ui.alerts().at(-1)).toMatchObject({ title: 'Success!', message: 'Your card order has been sent to the card issuer. We will e-mail you once it is approved.' });
+    expect(ui.alerts().at(-1)).toMatchObject({
+      title: 'Success!',
+      message: 'Your card order has been sent to the card issuer. We will e-mail you once it is approved.',
+    });
     expect(nav.backs()).toBe(1);
   });
 

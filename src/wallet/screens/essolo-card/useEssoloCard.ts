@@ -89,10 +89,23 @@ interface IssuerPlace {
 export type PhotoTarget = 'idUpload' | 'addressUpload';
 const PHOTO_FIELD = { idUpload: 'id_upload', addressUpload: 'proof_of_address' } as const;
 
-const REQUIRED_TEXT = ['first_name', 'last_name', 'gender', 'city', 'address', 'post_code', 'email', 'id_type_id', 'id_value', 'proof_address_type_id'] as const;
-export type EssoloField = (typeof REQUIRED_TEXT)[number] | 'birth_date' | 'residence_country_id' | 'residence_state_province_id' | 'country_of_passport' | 'pin';
+const REQUIRED_TEXT = [
+  'first_name',
+  'last_name',
+  'gender',
+  'city',
+  'address',
+  'post_code',
+  'email',
+  'id_type_id',
+  'id_value',
+  'proof_address_type_id',
+] as const;
+export type EssoloField =
+  (typeof REQUIRED_TEXT)[number] | 'birth_date' | 'residence_country_id' | 'residence_state_province_id' | 'country_of_passport' | 'pin';
 
-const places = (value: unknown): IssuerPlace[] => (Array.isArray(value) ? value.filter((e): e is IssuerPlace => !!e && typeof e === 'object') : []);
+const places = (value: unknown): IssuerPlace[] =>
+  Array.isArray(value) ? value.filter((e): e is IssuerPlace => !!e && typeof e === 'object') : [];
 
 /** The order of the issuer's international prepaid card, with two photos and the wallet PIN. */
 export function useEssoloCard(shell: Shell = useShell(), authService: AuthService = createAuthService(shell.http)) {
@@ -114,7 +127,14 @@ export function useEssoloCard(shell: Shell = useShell(), authService: AuthServic
     if (field === 'residence_country_id' || field === 'residence_state_province_id') return form[field] === null;
     return form[field].trim() === '';
   };
-  const FIELDS: EssoloField[] = [...REQUIRED_TEXT, 'birth_date', 'residence_country_id', 'residence_state_province_id', 'country_of_passport', 'pin'];
+  const FIELDS: EssoloField[] = [
+    ...REQUIRED_TEXT,
+    'birth_date',
+    'residence_country_id',
+    'residence_state_province_id',
+    'country_of_passport',
+    'pin',
+  ];
   const complete = computed(() => FIELDS.every((field) => !missing(field)));
 
   /** The profile prefill (behind the identity and PIN gates) and the issuer's countries, side by side. */
@@ -197,6 +217,7 @@ export function useEssoloCard(shell: Shell = useShell(), authService: AuthServic
     /** A tile's preview, or the empty text while it has no photo. */
     preview: (target: PhotoTarget) => photo.pathForPreviewImage(taken[target]),
     /** Once the order was tried, a tile without a photo is drawn as an error. */
-    tileFrame: (target: PhotoTarget): RowFrame => (state.tried && !form[PHOTO_FIELD[target]] ? { 'row-valid': false, 'row-invalid': true } : {}),
+    tileFrame: (target: PhotoTarget): RowFrame =>
+      state.tried && !form[PHOTO_FIELD[target]] ? { 'row-valid': false, 'row-invalid': true } : {},
   };
 }

@@ -15,10 +15,25 @@ describe('the history list', () => {
     const history = useHistory(shell, money);
     await history.entered;
     expect(bodies('api_transactions')).toEqual([{ code: '', api_token: 'demo-token-demo', lang: 'en' }]);
-    expect(ui.events.filter((e) => e.kind === 'loading' || e.kind === 'hide')).toEqual([{ kind: 'loading', text: 'Loading...' }, { kind: 'hide' }]);
-    expect(codes(history.state.transactionListFilter)).toEqual(['K7P2M9QX4RT', 'EVENT-JAZZ', 'DEAL-PIZZA2', 'Member transfer', 'Member transfer', 'Card load']);
+    expect(ui.events.filter((e) => e.kind === 'loading' || e.kind === 'hide')).toEqual([
+      { kind: 'loading', text: 'Loading...' },
+      { kind: 'hide' },
+    ]);
+    expect(codes(history.state.transactionListFilter)).toEqual([
+      'K7P2M9QX4RT',
+      'EVENT-JAZZ',
+      'DEAL-PIZZA2',
+      'Member transfer',
+      'Member transfer',
+      'Card load',
+    ]);
     const [voucher, , , toBob, toAlice] = history.state.transactionListFilter;
-    expect([history.userOf(voucher), history.userOf(toAlice), history.typeOf(toBob), history.typeOf(toAlice)]).toEqual(['N/A', 'alice', 'Deposit', 'Withdrawal']);
+    expect([history.userOf(voucher), history.userOf(toAlice), history.typeOf(toBob), history.typeOf(toAlice)]).toEqual([
+      'N/A',
+      'alice',
+      'Deposit',
+      'Withdrawal',
+    ]);
     history.goDetails(toAlice);
     expect(made.nav.moves.at(-1)).toEqual({ name: 'app.historydetails', params: { id: toAlice.id } });
   });
@@ -43,7 +58,10 @@ describe('the history list', () => {
     made.backend.fault('api_transactions', 'refuse');
     const history = useHistory(made.shell, made.money);
     await history.entered;
-    expect(made.ui.events.slice(-2)).toEqual([{ kind: 'hide' }, { kind: 'alert', title: 'Caution!', message: 'Refused by a test fault', subtitle: '' }]);
+    expect(made.ui.events.slice(-2)).toEqual([
+      { kind: 'hide' },
+      { kind: 'alert', title: 'Caution!', message: 'Refused by a test fault', subtitle: '' },
+    ]);
     expect(history.state.transactionListFilter).toEqual([]);
   });
 });

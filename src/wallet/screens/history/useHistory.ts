@@ -15,7 +15,9 @@ export function filterTransactions(list: Entry[], term: string): TransactionEntr
   const needle = term.toLowerCase();
   return list.filter(
     (t): t is TransactionEntry =>
-      !!t && typeof t === 'object' && (textOf(t.description).toLowerCase().includes(needle) || textOf(t.user).toLowerCase().includes(needle)),
+      !!t &&
+      typeof t === 'object' &&
+      (textOf(t.description).toLowerCase().includes(needle) || textOf(t.user).toLowerCase().includes(needle)),
   );
 }
 

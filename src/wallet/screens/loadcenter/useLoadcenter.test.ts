@@ -22,7 +22,10 @@ describe('one top-up place', () => {
     const { place, bodies, ui } = await openPlace('midtown-market');
     expect(bodies('api_location')).toEqual([{ api_token: 'demo-token-demo', lang: 'en', uri: 'midtown-market' }]);
     expect(ui.events).toEqual([]);
-    expect(place.state).toMatchObject({ found: true, place: { title: 'Midtown Market', website: 'www.ostrel.example/midtown', address1: '950 W Peachtree St NW' } });
+    expect(place.state).toMatchObject({
+      found: true,
+      place: { title: 'Midtown Market', website: 'www.ostrel.example/midtown', address1: '950 W Peachtree St NW' },
+    });
   });
 
   it('without a key shows "not found" and asks nothing', async () => {

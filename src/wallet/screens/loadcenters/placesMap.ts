@@ -92,13 +92,25 @@ export function placesMap(el: HTMLElement, opts: PlacesMapOptions) {
 }
 
 /** The screen's map: made when `el` is mounted, following the screen's centre and places. */
-export function usePlacesMap(el: Ref<HTMLElement | undefined>, state: { center: Position | null; places: MapPlace[] }, opts: PlacesMapOptions) {
+export function usePlacesMap(
+  el: Ref<HTMLElement | undefined>,
+  state: { center: Position | null; places: MapPlace[] },
+  opts: PlacesMapOptions,
+) {
   let map: ReturnType<typeof placesMap> | undefined;
   onMounted(() => {
     const shown = placesMap(el.value!, opts);
     map = shown;
-    watch(() => state.center, (c) => c && shown.centre(c.latitude, c.longitude), { immediate: true });
-    watch(() => state.places, (p) => shown.show(p), { immediate: true });
+    watch(
+      () => state.center,
+      (c) => c && shown.centre(c.latitude, c.longitude),
+      { immediate: true },
+    );
+    watch(
+      () => state.places,
+      (p) => shown.show(p),
+      { immediate: true },
+    );
   });
   onBeforeUnmount(() => map?.destroy());
 }

@@ -39,7 +39,9 @@ describe('the position the map opens on', () => {
     const map = useLoadcenters(made.shell, made.money);
     await map.entered;
     expect(dev.timeouts).toEqual(Array(readings).fill(60000));
-    expect(made.bodies('api_get_locations')).toEqual([{ api_token: 'demo-token-demo', lang: 'en', lat: sentPoint.latitude, long: sentPoint.longitude }]);
+    expect(made.bodies('api_get_locations')).toEqual([
+      { api_token: 'demo-token-demo', lang: 'en', lat: sentPoint.latitude, long: sentPoint.longitude },
+    ]);
     expect(map.state.center).toEqual(sentPoint);
     const { latitude, longitude } = made.shell.state;
     expect({ latitude, longitude }).toEqual(kept ? kept : { latitude: false, longitude: false });
@@ -63,7 +65,13 @@ describe('the places', () => {
     made = await walletShell({ platform: { geolocation: device(HERE).geolocation } });
     const map = useLoadcenters(made.shell, made.money);
     await map.entered;
-    expect(map.state.places[0]).toEqual({ lat: 33.847, lng: -84.3678, title: 'Buckhead Station ATM Express', address: '3400 Peachtree Rd NE, Atlanta, GA', uri: 'buckhead-station' });
+    expect(map.state.places[0]).toEqual({
+      lat: 33.847,
+      lng: -84.3678,
+      title: 'Buckhead Station ATM Express',
+      address: '3400 Peachtree Rd NE, Atlanta, GA',
+      uri: 'buckhead-station',
+    });
     expect(map.state.places).toHaveLength(5);
     expect(made.ui.events).toEqual([]);
     map.viewBusinesDetails('midtown-market');

@@ -36,7 +36,10 @@ describe('the card list', () => {
     ui.answers.confirm.push(true);
     await ctrl.cards.value[0].remove();
     expect(ui.events.find((e) => e.kind === 'sheet')).toMatchObject({ title: 'Choose your desire operation.', message: 'Delete|Cancel' });
-    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: 'Confirmation', message: 'Do you want to delete the card (Last digits:...4242)?' });
+    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({
+      title: 'Confirmation',
+      message: 'Do you want to delete the card (Last digits:...4242)?',
+    });
     expect(bodies('api_delete_creditcard')).toEqual([{ api_token: 'demo-token-demo', lang: 'en', data: { id: '202' } }]);
     expect(alerts(ui)[0]).toEqual(['Success!', 'Your card has been deleted.']);
     expect(ui.events.filter((e) => e.kind === 'sheetClosed')).toHaveLength(1);

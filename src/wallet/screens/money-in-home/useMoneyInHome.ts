@@ -1,18 +1,81 @@
-import { businessOutline, cardOutline, cashOutline, globeOutline, keypadOutline, locationOutline, logoBitcoin, qrCodeOutline, repeatOutline } from 'ionicons/icons';
+import {
+  businessOutline,
+  cardOutline,
+  cashOutline,
+  globeOutline,
+  keypadOutline,
+  locationOutline,
+  logoBitcoin,
+  qrCodeOutline,
+  repeatOutline,
+} from 'ionicons/icons';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { moneyHub, type HubMessage, type HubRow } from '../../money-hub/moneyHub';
 
 export const MONEY_IN_ROWS: HubRow[] = [
-  { title: 'Scan to Load', subtitle: 'Scan Ostrel Cash code to load funds in your account', screen: 'app.redeemScan', info: 'scan_to_load', icon: qrCodeOutline },
-  { title: 'Load Ostrel Cash with Code', subtitle: 'Enter your Ostrel Cash code to load funds in your account', screen: 'app.redeem', info: 'load_with_code', icon: keypadOutline },
-  { title: 'Load at Ostrel Cash Top-Up Locations', subtitle: 'Visit a Top-Up location to load funds', screen: 'app.loadcenters', info: 'load_top_up_center', icon: locationOutline },
-  { title: 'Load Ostrel Cash with Any USA Bank', subtitle: 'Link your bank account to load funds into your Ostrel Cash account', screen: 'app.moovUserPay', info: 'load_with_bank', icon: businessOutline },
-  { title: 'Load Ostrel Cash with Crypto Currencies', subtitle: 'Pay with you crypto currency wallet.', screen: 'app.coinbaseHome', info: 'load_with_crypto', icon: logoBitcoin },
-  { title: 'Load with Money Transfer Centers', subtitle: 'Send us your money transfer details.', screen: 'app.wireTransPay', info: 'load_with_agent', icon: globeOutline },
-  { title: 'Load Ostrel Cash with Card', subtitle: 'Add a debit/credit card to load funds into your Ostrel Cash account', screen: 'app.creditcardlist', info: 'load_with_card', icon: cardOutline },
-  { title: 'Direct Deposit', subtitle: 'Set up and manage Direct Deposit into Ostrel Cash', screen: 'app.globalcard', info: 'direct_deposit', icon: cashOutline },
-  { title: 'Load Ostrel Cash with Bank ACH', subtitle: 'Link your bank account to load funds into your Ostrel Cash account', screen: 'app.moovUserPay', icon: repeatOutline },
+  {
+    title: 'Scan to Load',
+    subtitle: 'Scan Ostrel Cash code to load funds in your account',
+    screen: 'app.redeemScan',
+    info: 'scan_to_load',
+    icon: qrCodeOutline,
+  },
+  {
+    title: 'Load Ostrel Cash with Code',
+    subtitle: 'Enter your Ostrel Cash code to load funds in your account',
+    screen: 'app.redeem',
+    info: 'load_with_code',
+    icon: keypadOutline,
+  },
+  {
+    title: 'Load at Ostrel Cash Top-Up Locations',
+    subtitle: 'Visit a Top-Up location to load funds',
+    screen: 'app.loadcenters',
+    info: 'load_top_up_center',
+    icon: locationOutline,
+  },
+  {
+    title: 'Load Ostrel Cash with Any USA Bank',
+    subtitle: 'Link your bank account to load funds into your Ostrel Cash account',
+    screen: 'app.moovUserPay',
+    info: 'load_with_bank',
+    icon: businessOutline,
+  },
+  {
+    title: 'Load Ostrel Cash with Crypto Currencies',
+    subtitle: 'Pay with you crypto currency wallet.',
+    screen: 'app.coinbaseHome',
+    info: 'load_with_crypto',
+    icon: logoBitcoin,
+  },
+  {
+    title: 'Load with Money Transfer Centers',
+    subtitle: 'Send us your money transfer details.',
+    screen: 'app.wireTransPay',
+    info: 'load_with_agent',
+    icon: globeOutline,
+  },
+  {
+    title: 'Load Ostrel Cash with Card',
+    subtitle: 'Add a debit/credit card to load funds into your Ostrel Cash account',
+    screen: 'app.creditcardlist',
+    info: 'load_with_card',
+    icon: cardOutline,
+  },
+  {
+    title: 'Direct Deposit',
+    subtitle: 'Set up and manage Direct Deposit into Ostrel Cash',
+    screen: 'app.globalcard',
+    info: 'direct_deposit',
+    icon: cashOutline,
+  },
+  {
+    title: 'Load Ostrel Cash with Bank ACH',
+    subtitle: 'Link your bank account to load funds into your Ostrel Cash account',
+    screen: 'app.moovUserPay',
+    icon: repeatOutline,
+  },
 ];
 
 export const MONEY_IN_MESSAGES: Record<string, HubMessage> = {

@@ -1,11 +1,32 @@
-import { businessOutline, cardOutline, cashOutline, earthOutline, giftOutline, peopleOutline, qrCodeOutline, receiptOutline } from 'ionicons/icons';
+import {
+  businessOutline,
+  cardOutline,
+  cashOutline,
+  earthOutline,
+  giftOutline,
+  peopleOutline,
+  qrCodeOutline,
+  receiptOutline,
+} from 'ionicons/icons';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { moneyHub, type HubMessage, type HubRow } from '../../money-hub/moneyHub';
 
 export const MONEY_OUT_ROWS: HubRow[] = [
-  { title: 'Send to Zoru Rerad', subtitle: 'Send Ostrel Cash to another Ostrel Cash Account holder', screen: 'app.connection', info: 'send_cash_buddy', icon: peopleOutline },
-  { title: 'Send Cash Code', subtitle: 'send Ostrel Cash codes via text and email to anyone', screen: 'app.generate', info: 'send_cash_code', icon: qrCodeOutline },
+  {
+    title: 'Send to Zoru Rerad',
+    subtitle: 'Send Ostrel Cash to another Ostrel Cash Account holder',
+    screen: 'app.connection',
+    info: 'send_cash_buddy',
+    icon: peopleOutline,
+  },
+  {
+    title: 'Send Cash Code',
+    subtitle: 'send Ostrel Cash codes via text and email to anyone',
+    screen: 'app.generate',
+    info: 'send_cash_code',
+    icon: qrCodeOutline,
+  },
   { title: 'Send Money to Any US Bank', subtitle: 'Send money to any bank account', screen: 'app.moovUserOcToNode', icon: businessOutline },
   {
     title: 'Transfer Ostrel Cash to my Ovix Digital Bank Card',
@@ -14,10 +35,34 @@ export const MONEY_OUT_ROWS: HubRow[] = [
     info: 'transfer_digital_bank_card',
     icon: cardOutline,
   },
-  { title: 'Transfer Ostrel Cash to My Ovix Rewards Card', subtitle: 'Transfer Ostrel Cash to Ovix Reward Card', screen: 'app.globalcard', info: 'transfer_digital_bank_card', icon: giftOutline },
-  { title: 'Transfer Money Overseas', subtitle: 'Send money to any bank account overseas', screen: 'app.currenciesdirectUserTopout', info: 'transfer_any_bank_account', icon: earthOutline },
-  { title: 'Ostrel Cash ATM Express', subtitle: 'Get cash out at Ostrel Cash ATM express locations', screen: 'app.loadcenters', info: 'ostrel_cash_atm_express', icon: cashOutline },
-  { title: 'Bill Pay', subtitle: 'Pay your bills straight from your Ostrel Cash balance', screen: 'app.moovUserOcToNode', info: 'bill_pay', icon: receiptOutline },
+  {
+    title: 'Transfer Ostrel Cash to My Ovix Rewards Card',
+    subtitle: 'Transfer Ostrel Cash to Ovix Reward Card',
+    screen: 'app.globalcard',
+    info: 'transfer_digital_bank_card',
+    icon: giftOutline,
+  },
+  {
+    title: 'Transfer Money Overseas',
+    subtitle: 'Send money to any bank account overseas',
+    screen: 'app.currenciesdirectUserTopout',
+    info: 'transfer_any_bank_account',
+    icon: earthOutline,
+  },
+  {
+    title: 'Ostrel Cash ATM Express',
+    subtitle: 'Get cash out at Ostrel Cash ATM express locations',
+    screen: 'app.loadcenters',
+    info: 'ostrel_cash_atm_express',
+    icon: cashOutline,
+  },
+  {
+    title: 'Bill Pay',
+    subtitle: 'Pay your bills straight from your Ostrel Cash balance',
+    screen: 'app.moovUserOcToNode',
+    info: 'bill_pay',
+    icon: receiptOutline,
+  },
 ];
 
 export const MONEY_OUT_MESSAGES: Record<string, HubMessage> = {

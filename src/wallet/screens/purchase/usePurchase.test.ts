@@ -27,9 +27,14 @@ describe('Scan & Pay', () => {
     expect(ctrl.canPurchase.value).toBe(true);
     ui.answers.confirm.push(false);
     await ctrl.purchase();
-    expect(bodies('api_purchase_voucher')).toEqual([{ type: 'D', ownerId: '1006', code: 'SHOP42', amount: '12.50', api_token: 'demo-token-demo', lang: 'en' }]);
+    expect(bodies('api_purchase_voucher')).toEqual([
+      { type: 'D', ownerId: '1006', code: 'SHOP42', amount: '12.50', api_token: 'demo-token-demo', lang: 'en' },
+    ]);
     expect([balance('demo'), balance('merchant')]).toEqual(['237.50', '1012.50']);
-    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: 'You paid 12.50 OC to Corner Shop.', message: 'Do you want to scan another deal?' });
+    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({
+      title: 'You paid 12.50 OC to Corner Shop.',
+      message: 'Do you want to scan another deal?',
+    });
     expect(nav.last()).toBe('app.dashboard');
     expect(ctrl.record).toEqual(EMPTY);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -63,13 +68,16 @@ describe('Scan & Pay', () => {
     expect(ui.loadingUp).toBe(false);
   });
 
-  it.each(['d_1006_SHOP42_12.50', 'D_1006_12.50', 'D_1006_SHOP_42_12.50', 'AB23CD45EF6###60'])('%j is an invalid QR code and empties an earlier record', async (text) => {
-    const { ctrl, ui } = await screen(qr('D_1006_SHOP42_5'), qr(text));
-    await ctrl.scan();
-    await ctrl.scan();
-    expect(alerts(ui)).toEqual([['Caution!', 'Invalid QRCode!']]);
-    expect(ctrl.record).toEqual(EMPTY);
-  });
+  it.each(['d_1006_SHOP42_12.50', 'D_1006_12.50', 'D_1006_SHOP_42_12.50', 'AB23CD45EF6###60'])(
+    '%j is an invalid QR code and empties an earlier record',
+    async (text) => {
+      const { ctrl, ui } = await screen(qr('D_1006_SHOP42_5'), qr(text));
+      await ctrl.scan();
+      await ctrl.scan();
+      expect(alerts(ui)).toEqual([['Caution!', 'Invalid QRCode!']]);
+      expect(ctrl.record).toEqual(EMPTY);
+    },
+  );
 
   it.each([
     ['another barcode format', qr('D_1006_OTHER_9', 'EAN_13')],

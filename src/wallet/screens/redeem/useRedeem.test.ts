@@ -31,7 +31,10 @@ describe('redeeming a typed code', () => {
     ui.answers.confirm.push(true);
     await ctrl.redeem();
     expect(bodies('api_redeem_voucher')).toEqual([{ code: CODE, amount: 60, api_token: 'demo-token-alice', lang: 'en' }]);
-    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: '60.00 OC has been added to your wallet.', message: 'Do you want to redeem another code?' });
+    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({
+      title: '60.00 OC has been added to your wallet.',
+      message: 'Do you want to redeem another code?',
+    });
     expect(ctrl.form).toEqual({ code: '', amount: '', notes: undefined });
     expect(nav.moves).toEqual([]);
     await vi.waitFor(() => expect(shell.state.balance).toBe(balance('alice')));
@@ -86,7 +89,10 @@ describe('redeeming a scanned code', () => {
     const { shell, ui, bodies, money } = await withCode([qr(`${CODE}###60`)]);
     ui.answers.confirm.push(true, false);
     await useRedeemScan(shell, money).scan();
-    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: 'Confirmation', message: 'This process may take some time. Are you sure?' });
+    expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({
+      title: 'Confirmation',
+      message: 'This process may take some time. Are you sure?',
+    });
     expect(bodies('api_redeem_voucher')).toEqual([{ code: CODE, amount: '60', api_token: 'demo-token-alice', lang: 'en' }]);
   });
 

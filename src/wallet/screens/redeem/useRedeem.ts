@@ -21,14 +21,21 @@ export function useRedeem(shell: Shell = useShell(), moneyService: MoneyService 
   /** Sends the form as it stands: the scanning screen's amount is the QR code's text, unchanged. */
   async function submit() {
     // An untyped note is undefined, which the JSON body leaves out.
-    const message = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.redeemVoucher(form.code, form.amount, form.notes as string));
+    const message = await send(shell, t('GLOBAL.PROCESSING'), () =>
+      moneyService.redeemVoucher(form.code, form.amount, form.notes as string),
+    );
     if (message === FAILED) return;
     if (message === undefined || message === null || message === '') {
       void shell.showAlert('', '');
       return;
     }
     shell.updateBalance(moneyService);
-    const another = await shell.ui.confirm({ title: String(message), message: t('REDEEM_CODE.REDEEM_ANOTHER'), ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const another = await shell.ui.confirm({
+      title: String(message),
+      message: t('REDEEM_CODE.REDEEM_ANOTHER'),
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (another) Object.assign(form, blankForm());
     else shell.go('app.dashboard');
   }

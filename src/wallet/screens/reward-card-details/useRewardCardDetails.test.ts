@@ -18,7 +18,10 @@ describe('card list', () => {
     const kit = await walletShell();
     const list = useRewardCardList(kit.shell, createRewardCardService(kit.shell.http));
     await list.enter();
-    expect(list.cards.value.map((c) => [c.id, c.reward_card_type])).toEqual([['501', 'Black'], ['502', 'Reward']]);
+    expect(list.cards.value.map((c) => [c.id, c.reward_card_type])).toEqual([
+      ['501', 'Black'],
+      ['502', 'Reward'],
+    ]);
     expect(kit.bodies('reward-cards')[0].data).toEqual({});
     list.open(list.cards.value[1]);
     expect(kit.nav.moves.at(-1)).toEqual({ name: 'app.rewardCardDetails', params: { id: '502' } });
@@ -51,22 +54,28 @@ describe('card details', () => {
   it.each([
     ['without an id', undefined, 0],
     ['with an empty id', '', 0],
-    ['with an id not the member\'s', '999', 1],
+    ["with an id not the member's", '999', 1],
   ])('%s goes back (alerts %i)', async (_case, id, alerts) => {
     const { nav, ui, screen } = await details(id);
     expect([nav.backs(), ui.alerts().length, screen.view.value]).toEqual([1, alerts, null]);
   });
 
-  it.each(['en', 'es'] as const)('"Remove" (%s) removes at once under "Success!", goes back, and the list fetched anew lacks the card', async (lang) => {
-    const kit = await details('501', lang);
-    await kit.screen.remove();
-    expect(kit.ui.events.some((e) => e.kind === 'confirm')).toBe(false);
-    expect(kit.ui.alerts().at(-1)).toMatchObject({ title: 'Success!', message: 'Your Ovix Black Debit Card **** 4821 has been removed.' });
-    expect(kit.nav.backs()).toBe(1);
-    const list = useRewardCardList(kit.shell, createRewardCardService(kit.shell.http));
-    await list.enter();
-    expect(list.cards.value.map((c) => c.id)).toEqual(['502']);
-  });
+  it.each(['en', 'es'] as const)(
+    '"Remove" (%s) removes at once under "Success!", goes back, and the list fetched anew lacks the card',
+    async (lang) => {
+      const kit = await details('501', lang);
+      await kit.screen.remove();
+      expect(kit.ui.events.some((e) => e.kind === 'confirm')).toBe(false);
+      expect(kit.ui.alerts().at(-1)).toMatchObject({
+        title: 'Success!',
+        message: 'Your Ovix Black Debit Card **** 4821 has been removed.',
+      });
+      expect(kit.nav.backs()).toBe(1);
+      const list = useRewardCardList(kit.shell, createRewardCardService(kit.shell.http));
+      await list.enter();
+      expect(list.cards.value.map((c) => c.id)).toEqual(['502']);
+    },
+  );
 
   it('a refused removal alerts, hides the overlay and stays', async () => {
     const kit = await details('501');

@@ -8,7 +8,10 @@ import { createRewardCardService, type RewardCardEntry, type RewardCardService }
 const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** One card: read by the path's id, shown, and removed at once on "Remove". */
-export function useRewardCardDetails(shell: Shell = useShell(), rewardCardService: RewardCardService = createRewardCardService(shell.http)) {
+export function useRewardCardDetails(
+  shell: Shell = useShell(),
+  rewardCardService: RewardCardService = createRewardCardService(shell.http),
+) {
   const card = ref<RewardCardEntry | null>(null);
   const id = () => shell.current().params.id ?? '';
 

@@ -6,7 +6,10 @@ import { createRewardCardService, type RewardCardEntry, type RewardCardService }
 import { cardsForTransfer } from '../../reward-cards/heldCards';
 
 /** The older transfer form: a card chosen from the list, an optional amount and the inline PIN. */
-export function useRewardCardTransfer(shell: Shell = useShell(), rewardCardService: RewardCardService = createRewardCardService(shell.http)) {
+export function useRewardCardTransfer(
+  shell: Shell = useShell(),
+  rewardCardService: RewardCardService = createRewardCardService(shell.http),
+) {
   const { t } = shell;
   const cards = ref<RewardCardEntry[]>([]);
   const answered = ref(false);
@@ -33,7 +36,12 @@ export function useRewardCardTransfer(shell: Shell = useShell(), rewardCardServi
       void shell.showAlert('', problem);
       return;
     }
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: 'Confirm Transfer Out', ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.CONFIRMATION'),
+      message: 'Confirm Transfer Out',
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!yes) return;
     const record = { id: form.id, amount: emptyAmount() ? null : Number(form.amount), pin: form.pin };
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => rewardCardService.rewardTransfer(record));

@@ -29,7 +29,10 @@ describe('the reward history', () => {
     made.backend.fault('apis/affiliate-stats', 'refuse');
     const history = useRewardHistory(made.shell, made.money);
     await history.entered;
-    expect(made.ui.events.slice(-2)).toEqual([{ kind: 'hide' }, { kind: 'alert', title: 'Caution!', message: 'Refused by a test fault', subtitle: '' }]);
+    expect(made.ui.events.slice(-2)).toEqual([
+      { kind: 'hide' },
+      { kind: 'alert', title: 'Caution!', message: 'Refused by a test fault', subtitle: '' },
+    ]);
     expect(history.state.items).toEqual([]);
   });
 });

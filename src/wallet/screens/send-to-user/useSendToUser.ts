@@ -78,11 +78,18 @@ export function useSendToUser(
       void shell.showAlert('', checks.problem);
       return;
     }
-    const reply = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.donatePoint(form.user_id, checks.amount, form.pin, form.notes));
+    const reply = await send(shell, t('GLOBAL.PROCESSING'), () =>
+      moneyService.donatePoint(form.user_id, checks.amount, form.pin, form.notes),
+    );
     if (reply === FAILED) return;
     shell.updateBalance(moneyService);
     const message = typeof reply?.message === 'string' ? reply.message : '';
-    const again = await shell.ui.confirm({ title: message, message: 'Want to do another transaction?', ok: t('GLOBAL.YES'), cancel: t('GLOBAL.NO') });
+    const again = await shell.ui.confirm({
+      title: message,
+      message: 'Want to do another transaction?',
+      ok: t('GLOBAL.YES'),
+      cancel: t('GLOBAL.NO'),
+    });
     if (!again) {
       shell.go('app.connection');
       return;

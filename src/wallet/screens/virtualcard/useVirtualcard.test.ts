@@ -33,7 +33,9 @@ describe('the virtual-card lists', () => {
   it('shows every status, a pending card as "Pending"', async () => {
     const { ctrl } = await screen('1');
     expect(ctrl.faces.value.map((f) => f.face.number)).toEqual(['•••• •••• •••• 4821', 'Pending']);
-    expect(ctrl.state.message).toBe('Master Card will be activated within 72hr after Verified of your information. Please check email for details.');
+    expect(ctrl.state.message).toBe(
+      'Master Card will be activated within 72hr after Verified of your information. Please check email for details.',
+    );
   });
 
   it.each([
@@ -63,7 +65,15 @@ describe('asking for a Master card', () => {
 
   it('prefills from its own table, sends the record in order with "mast", and shows message2 on the success view', async () => {
     const { ctrl, bodies, ui } = await opened();
-    expect(ctrl.form).toMatchObject({ first_name: 'Dana', last_name: 'Demo', email: 'demo@ostrel.example', city: 'Springfield', post_code: '12345', address: '', nationality_code: 'USA' });
+    expect(ctrl.form).toMatchObject({
+      first_name: 'Dana',
+      last_name: 'Demo',
+      email: 'demo@ostrel.example',
+      city: 'Springfield',
+      post_code: '12345',
+      address: '',
+      nationality_code: 'USA',
+    });
     ctrl.form.address = '1 Main Street';
     ctrl.birth.pick('1990-04-12');
     await ctrl.chooseCountry('US');
@@ -74,12 +84,38 @@ describe('asking for a Master card', () => {
     await ctrl.submit();
     const [sent] = bodies('api_generate_virtual_card');
     expect(Object.keys(sent)).toEqual([
-      'question', 'ans', 'first_name', 'last_name', 'birth_date', 'email', 'address', 'city', 'region', 'post_code', 'nationality_code', 'country_code', 'account_type', 'currency_code',
-      'api_token', 'card_type', 'lang',
+      'question',
+      'ans',
+      'first_name',
+      'last_name',
+      'birth_date',
+      'email',
+      'address',
+      'city',
+      'region',
+      'post_code',
+      'nationality_code',
+      'country_code',
+      'account_type',
+      'currency_code',
+      'api_token',
+      'card_type',
+      'lang',
     ]);
-    expect(sent).toMatchObject({ question: '', ans: '', card_type: 'mast', account_type: 'I', currency_code: '148', country_code: 'US', birth_date: new Date(1990, 3, 12).toISOString() });
+    expect(sent).toMatchObject({
+      question: '',
+      ans: '',
+      card_type: 'mast',
+      account_type: 'I',
+      currency_code: '148',
+      country_code: 'US',
+      birth_date: new Date(1990, 3, 12).toISOString(),
+    });
     expect(ui.alerts().at(-1)).toMatchObject({ title: 'Success!', message: 'Your Master card request has been received.' });
-    expect(ctrl.state).toMatchObject({ generated: true, message: 'Your Master Card will be activated within 72 hours once your details are verified. We have e-mailed you the details.' });
+    expect(ctrl.state).toMatchObject({
+      generated: true,
+      message: 'Your Master Card will be activated within 72 hours once your details are verified. We have e-mailed you the details.',
+    });
   });
 
   it('going back to the list and asking again replaces what was typed with a fresh prefill', async () => {

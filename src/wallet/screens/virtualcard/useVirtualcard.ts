@@ -85,7 +85,11 @@ function prefill(form: VcardRequest, birth: BirthDateField, profile: Record<stri
 }
 
 /** The issued cards of one kind, and for the Master card the request of a new one. */
-export function useVirtualcard(shell: Shell = useShell(), authService: AuthService = createAuthService(shell.http), productService: ProductService = createProductService(shell.http)) {
+export function useVirtualcard(
+  shell: Shell = useShell(),
+  authService: AuthService = createAuthService(shell.http),
+  productService: ProductService = createProductService(shell.http),
+) {
   const { t } = shell;
   // The type as it came in the path; none means 1.
   const typed = shell.current().params.type ?? '';
@@ -123,7 +127,12 @@ export function useVirtualcard(shell: Shell = useShell(), authService: AuthServi
 
   /** After the note, with enough shown balance, the form opens with a fresh prefill. */
   async function requestNew(): Promise<void> {
-    const yes = await shell.ui.confirm({ title: t('GLOBAL.IMPORTANT_NOTICE'), message: t('GLOBALCARD.MAST_NOTE'), ok: t('GLOBAL.CONFIRM'), cancel: 'Cancel' });
+    const yes = await shell.ui.confirm({
+      title: t('GLOBAL.IMPORTANT_NOTICE'),
+      message: t('GLOBALCARD.MAST_NOTE'),
+      ok: t('GLOBAL.CONFIRM'),
+      cancel: 'Cancel',
+    });
     if (!yes) return;
     if (balanceBelow(shell.state.balance, REQUEST_BOUND)) {
       shell.go('app.addmoney');

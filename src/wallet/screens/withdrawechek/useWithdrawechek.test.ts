@@ -64,7 +64,18 @@ describe('entering the bank-account withdrawal', () => {
 
   it('offers approved accounts only, numbered by their place in the whole list', async () => {
     const { ctrl, answer, nav } = await screen();
-    answer('api_get_echeck_list', json({ status: 'true', response: { data: [{ id: '7', status: 'Pending' }, { id: '8', status: 'Approved', account_type: 'Saving' }] } }));
+    answer(
+      'api_get_echeck_list',
+      json({
+        status: 'true',
+        response: {
+          data: [
+            { id: '7', status: 'Pending' },
+            { id: '8', status: 'Approved', account_type: 'Saving' },
+          ],
+        },
+      }),
+    );
     await ctrl.enter();
     expect(ctrl.echecks.value.map((e) => [e.place, e.type])).toEqual([[2, 'Saving']]);
     expect(nav.moves).toEqual([]);
@@ -109,12 +120,17 @@ describe('withdrawing to a bank account', () => {
 
   it('sends the record without fee or language, asks "another withdrawal" under the message; "Yes" starts over', async () => {
     const { ctrl, ui, bodies, balance } = await chosen();
-    expect(bodies('api_get_commission')).toEqual([{ api_token: 'demo-token-demo', lang: 'en', commission_type: 'cash_to_echeck', actype: 'Checking' }]);
+    expect(bodies('api_get_commission')).toEqual([
+      { api_token: 'demo-token-demo', lang: 'en', commission_type: 'cash_to_echeck', actype: 'Checking' },
+    ]);
     ctrl.amount.value = 25;
     ui.answers.confirm.push(true, true);
     await ctrl.withdraw();
     expect(bodies('api_credit')).toEqual([
-      { data: { echeck_id: '302', payprocess: 'echeck', sec_code: 'WEB', pin: '1234', first_name: '', last_name: '', amount: 25 }, api_token: 'demo-token-demo' },
+      {
+        data: { echeck_id: '302', payprocess: 'echeck', sec_code: 'WEB', pin: '1234', first_name: '', last_name: '', amount: 25 },
+        api_token: 'demo-token-demo',
+      },
     ]);
     const asked = ui.events.filter((e) => e.kind === 'confirm');
     expect(asked.map((e) => [e.title, e.message])).toEqual([
@@ -155,7 +171,9 @@ describe('withdrawing to a bank account', () => {
     const { ctrl, ui, bodies } = await chosen('inactive');
     ctrl.amount.value = 25;
     await ctrl.withdraw();
-    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Account is not Active', 'You are not eligible to process this request. Please contact to Admin.']]);
+    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([
+      ['Account is not Active', 'You are not eligible to process this request. Please contact to Admin.'],
+    ]);
     expect(bodies('api_credit')).toEqual([]);
   });
 });

@@ -23,7 +23,15 @@ describe('the card withdrawal', () => {
         status: 'true',
         response: {
           data: [
-            { id: 'a', card_status: '2', card_type: 'virtualmast', card_number: '•••• 1111', card_holder: '', card_cvc: '999', card_expiration: '01/30' },
+            {
+              id: 'a',
+              card_status: '2',
+              card_type: 'virtualmast',
+              card_number: '•••• 1111',
+              card_holder: '',
+              card_cvc: '999',
+              card_expiration: '01/30',
+            },
             { id: 'b', card_status: 1, card_type: 'mast', card_number: '•••• 2222', card_holder: 'Dana Demo' },
             { id: 'c', card_status: 2, card_type: 'other', card_number: '•••• 3333', card_holder: 'Dana Demo' },
           ],
@@ -76,8 +84,13 @@ describe('the card withdrawal', () => {
     ctrl.pin.value = '1234';
     ui.answers.confirm.push(true, false);
     await ctrl.withdraw();
-    expect(bodies('api_credit')).toEqual([{ data: { payprocess: 'card', card_id: '406', amount: 20, pin: '1234' }, api_token: 'demo-token-demo' }]);
-    expect(ui.events.filter((e) => e.kind === 'confirm').map((e) => e.title)).toEqual(['Confirmation', '20.00 OC is on its way to your card ending 6604 (fee 0.30 OC).']);
+    expect(bodies('api_credit')).toEqual([
+      { data: { payprocess: 'card', card_id: '406', amount: 20, pin: '1234' }, api_token: 'demo-token-demo' },
+    ]);
+    expect(ui.events.filter((e) => e.kind === 'confirm').map((e) => e.title)).toEqual([
+      'Confirmation',
+      '20.00 OC is on its way to your card ending 6604 (fee 0.30 OC).',
+    ]);
     expect(balance('demo')).toBe('229.70');
     expect(nav.last()).toBe('app.dashboard');
   });
