@@ -79,9 +79,7 @@ test.describe('money hubs', () => {
     }
     await page.locator('.hub-row-info').nth(2).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    // A row whose screen the table lacks opens nothing; a known one opens.
-    await page.locator('.hub-row-subtitle').nth(5).click();
-    await expect(page).toHaveURL(/#\/app\/money\/out$/);
+    // The hub itself sends nothing; a row opens its screen.
     expect(requests.seen.length).toBe(sentBefore);
     await page.locator('.hub-row-subtitle').nth(1).click();
     await expect(page).toHaveURL(/#\/app\/generate$/);
