@@ -16,12 +16,14 @@ import { members } from './members/members.ts';
 import { moov } from './moov/moov.ts';
 import { moovNodes } from './moov-nodes/moovNodes.ts';
 import { synapse } from './synapse/synapse.ts';
+import { synapseNodes } from './synapse-nodes/synapseNodes.ts';
+import { currencyCloud } from './currencyCloud/currencyCloud.ts';
 import { payouts } from './payouts/payouts.ts';
 import { rewardCards } from './rewardCards/rewardCards.ts';
 import { tickets } from './tickets/index.ts';
 import { wallet } from './wallet/wallet.ts';
 
-export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, currenciesDirect, moovNodes, synapse, tickets } satisfies Record<string, Area>;
+export const AREAS = { account, wallet, content, history, funding, payouts, locations, cards, members, moov, deals, events, rewardCards, currenciesDirect, moovNodes, synapse, tickets, synapseNodes, currencyCloud } satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;
 type SliceOf<A> = A extends Area<infer S> ? S : never;
