@@ -12,17 +12,19 @@ afterEach(() => kit.close());
 const refusal = (message: string) => ({ code: 200, reply: { status: 'false', response: { message } } });
 const call = (endpoint: string, data?: object) =>
   kit.as('demo', `apis/currency_cloud_apis/${endpoint}`, data === undefined ? {} : { data });
-const beneficiary = (over: Record<string, unknown> = {}) => ({
+const beneficiary = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   ...Object.fromEntries(BENEFICIARY_KEYS.map((k) => [k, `x-${k}`])),
   beneficiary_entity_type: 'individual',
   account_number: '00112233',
   ...over,
 });
-const account = (over: Record<string, unknown> = {}) => ({
+const account = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   ...Object.fromEntries(ACCOUNT_KEYS.map((k) => [k, `x-${k}`])),
   terms_and_conditions_accepted: true,
   ...over,
 });
+
+const without = (record: Record<string, unknown>, key: string) => Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
 
 describe('the second exchange partner', () => {
   it.each(Object.keys(currencyCloud.handlers))('%s refuses an unknown token', async (endpoint) => {
@@ -37,7 +39,7 @@ describe('the second exchange partner', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a missing key', (({ email: _e, ...rest }) => rest)(beneficiary()), 'The beneficiary record is incomplete.'],
+    ['a missing key', without(beneficiary(), 'email'), 'The beneficiary record is incomplete.'],
     ['an empty account number', beneficiary({ account_number: '' }), 'Please give account number.'],
     [
       'a company without its name',
@@ -65,7 +67,7 @@ describe('the second exchange partner', () => {
     ['no reference (optional)', account({ your_reference: '' }), null],
     ['the terms not accepted', account({ terms_and_conditions_accepted: false }), 'Please accept the terms and conditions.'],
     ['an empty city', account({ city: '' }), 'Please give city.'],
-    ['a missing key', (({ brand: _b, ...rest }) => rest)(account()), 'The account record is incomplete.'],
+    ['a missing key', without(account(), 'brand'), 'The account record is incomplete.'],
   ])('an account with %s', async (_case, data, message) => {
     const reply = await call('accounts-create', data);
     expect(reply).toEqual(
