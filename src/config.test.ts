@@ -62,6 +62,11 @@ describe("the banking partners' settings", () => {
     ['VITE_CLIENT_ADDRESS', '192.0.2.1sss0', false],
     ['VITE_CLIENT_ADDRESS', '256.0.2.10', false],
     ['VITE_CLIENT_ADDRESS', '', false],
+    ['VITE_PARTNER_USER_ID', '7a3c9e1f2b4d6a8c0e1f3a5b', true],
+    ['VITE_PARTNER_USER_ID', '7a3c9e1f2b4d6a8c0e1f3a5', false],
+    ['VITE_DEPOSIT_DOCUMENT_ID', 'ab'.repeat(32), true],
+    ['VITE_DEPOSIT_DOCUMENT_ID', 'ab'.repeat(31), false],
+    ['VITE_CARD_DOCUMENT_ID', 'zz'.repeat(32), false],
   ])('%s %j allowed: %s', (name, value, allowed) => {
     const read = () => readConfig({ ...TEST_ENV, [name]: value });
     if (allowed) expect(read).not.toThrow();

@@ -39,6 +39,11 @@ export interface Config {
   houseNodeId: string;
   /** The client address the banking partners' transfers carry: IPv4, dotted decimal. */
   clientAddress: string;
+  /** The second banking partner's fixed partner user, whose nodes the load and pay-out list: 24 lower-case hex digits. */
+  partnerUserId: string;
+  /** The second banking partner's document ids of a deposit node and of a linked card: 64 hex digits each. */
+  depositDocumentId: string;
+  cardDocumentId: string;
   /** The root of the public maps site that a ticket event's venue link opens. */
   mapsSiteUrl: string;
 }
@@ -65,6 +70,7 @@ const folder: Rule = (v) =>
 const codeFolder: Rule = (v) => folder(v) ?? (v.endsWith('pending_deals_qc/') ? null : 'must end in "pending_deals_qc/"');
 
 const hex24: Rule = (v) => (/^[0-9a-f]{24}$/.test(v) ? null : 'must be 24 lower-case hexadecimal digits');
+const hex64: Rule = (v) => (/^[0-9a-f]{64}$/i.test(v) ? null : 'must be 64 hexadecimal digits');
 const ipv4: Rule = (v) =>
   /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/.test(v)
     ? null
@@ -98,6 +104,9 @@ const settings: Record<keyof Config, [string, Rule]> = {
   mapTilesUrl: ['VITE_MAP_TILES_URL', tiles],
   houseNodeId: ['VITE_HOUSE_NODE_ID', hex24],
   clientAddress: ['VITE_CLIENT_ADDRESS', ipv4],
+  partnerUserId: ['VITE_PARTNER_USER_ID', hex24],
+  depositDocumentId: ['VITE_DEPOSIT_DOCUMENT_ID', hex64],
+  cardDocumentId: ['VITE_CARD_DOCUMENT_ID', hex64],
   mapsSiteUrl: ['VITE_MAPS_SITE_URL', root],
 };
 

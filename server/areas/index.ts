@@ -19,6 +19,8 @@ import { messenger } from './messenger/messenger.ts';
 import { moov } from './moov/moov.ts';
 import { moovNodes } from './moov-nodes/moovNodes.ts';
 import { synapse } from './synapse/synapse.ts';
+import { synapseNodes } from './synapse-nodes/synapseNodes.ts';
+import { currencyCloud } from './currencyCloud/currencyCloud.ts';
 import { payouts } from './payouts/payouts.ts';
 import { rewardCards } from './rewardCards/rewardCards.ts';
 import { tickets } from './tickets/index.ts';
@@ -45,6 +47,8 @@ export const AREAS = {
   mall,
   messenger,
   helpdesk,
+  synapseNodes,
+  currencyCloud,
 } satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;

@@ -14,3 +14,4 @@ export const currencyCloudOperations = {
 };
 
 export const createCurrencyCloudService = shared((http: Http) => defineClient(http, currencyCloudOperations));
+export type CurrencyCloudService = ReturnType<typeof createCurrencyCloudService>;

@@ -38,6 +38,9 @@ export const TEST_ENV: Record<string, string> = {
   VITE_MAP_TILES_URL: 'http://tiles.test/{z}/{x}/{y}.png?key={key}',
   VITE_HOUSE_NODE_ID: '5e8c1f0a9b2d4c6e7f801a2b',
   VITE_CLIENT_ADDRESS: '192.0.2.10',
+  VITE_PARTNER_USER_ID: '7a3c9e1f2b4d6a8c0e1f3a5b',
+  VITE_DEPOSIT_DOCUMENT_ID: '3f9a1c7e5b2d4f6a8c0e1b3d5f7a9c1e2b4d6f8a0c2e4b6d8f0a1c3e5b7d9f1a',
+  VITE_CARD_DOCUMENT_ID: '8e2c4a6f0b1d3e5a7c9f1b3d5e7a9c0f2d4b6e8a1c3f5d7b9e0a2c4f6b8d0e1c',
   VITE_MAPS_SITE_URL: 'https://maps.test/',
 };
 

@@ -55,3 +55,11 @@ export const BILLERS: readonly Biller[] = NAMES.map(([name, type, business], i) 
 });
 
 export const BILLER_PAGE = 10;
+
+/** One page of the billers whose name holds `query`, as both partners' `billers` answer it. */
+export function billerPage(data: Record<string, unknown>) {
+  const query = (typeof data.query === 'string' ? data.query : '').toLowerCase();
+  const page = Math.max(1, Number.parseInt(String(data.page ?? ''), 10) || 1);
+  const found = BILLERS.filter((b) => b.biller_name.toLowerCase().includes(query));
+  return { items: found.slice((page - 1) * BILLER_PAGE, page * BILLER_PAGE), page, total: found.length };
+}

@@ -7,7 +7,7 @@ import type { Member } from '../../state.ts';
 import type { StandInState } from '../index.ts';
 import { recordMove } from '../history/history.ts';
 import { moovState } from '../moov/state.ts';
-import { BILLER_PAGE, BILLERS } from './billers.ts';
+import { billerPage, BILLERS } from './billers.ts';
 import { decryptText, publicKeyPem } from './keys.ts';
 import { HOUSE_NODE_ID, moovNodesState, seedMoovNodesSlice, type MoovNodesSlice, type PartnerNode } from './state.ts';
 
@@ -44,13 +44,6 @@ export function partnerNodes(state: StandInState, member: Member, id: string, re
         .map(nodeEntry),
     },
   });
-}
-
-function billerPage(data: Body) {
-  const query = text(data, 'query').toLowerCase();
-  const page = Math.max(1, Number.parseInt(text(data, 'page'), 10) || 1);
-  const found = BILLERS.filter((b) => b.biller_name.toLowerCase().includes(query));
-  return { items: found.slice((page - 1) * BILLER_PAGE, page * BILLER_PAGE), page, total: found.length };
 }
 
 /** A JPEG as Base64 text: what a cheque photo must be. */

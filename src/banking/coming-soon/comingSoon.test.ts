@@ -28,10 +28,28 @@ describe('the coming-soon row option', () => {
     if (soon) expect(wrapper.get('.nickname').text()).toBe('Dana');
   });
 
-  it('the four account screens of the second partner show it, under its title', () => {
+  it('the seventeen screens of the second banking and exchange partners show it, under its title', () => {
     const soon = bankingScreens.filter((row) => row.comingSoon);
     expect(soon.map((row) => [row.name, row.title])).toEqual(
-      ['app.synapseHome', 'app.synapseUserCreate', 'app.synapseUserDetails', 'app.synapseTrans'].map((name) => [name, COMING_SOON_TITLE]),
+      [
+        'app.synapseHome',
+        'app.synapseUserCreate',
+        'app.synapseUserDetails',
+        'app.synapseTrans',
+        'app.synapseNodes',
+        'app.synapseNodesCreate',
+        'app.synapseNodeCreateACHRt',
+        'app.synapseNodeCreateLinkCard',
+        'app.synapseNodeCreateRppsUs',
+        'app.synapseUserPay',
+        'app.synapseUserCardPay',
+        'app.synapseUserPaywithCheck',
+        'app.synapseUserOcToNode',
+        'app.synapseUserBillPay',
+        'app.currencyCloudBeneficiaryList',
+        'app.currencyCloudBeneficiaryAdd',
+        'app.currencyCloudAccountCreate',
+      ].map((name) => [name, COMING_SOON_TITLE]),
     );
   });
 });

@@ -3,6 +3,8 @@ import type { Shell } from '@/shell/AppCtrl';
 import { FAILED, send } from '@/shell/send';
 import { readAmount } from '@/shared/amount/amount';
 import type { MoovService } from '@/services/moov';
+import type { SynapseService } from '@/services/synapse';
+import type { PartnerResponse } from '@/services/partnerFamily';
 import { submitMark } from '../forms/partnerForm';
 import { idText, NO_ACCOUNT } from '../moov-pay/useMoovPayment';
 
@@ -15,6 +17,8 @@ export const REGISTER_FIRST = 'No digital account found, please register one.';
 /** A node of the partner user, as `list_of_nodes` gives it. */
 export interface SynapseNode {
   node_id?: string;
+  /** The node's second id, which the second partner's pay-out sends to. */
+  id?: string;
   type?: string;
   body?: {
     info?: { nickname?: string; balance?: { amount?: string | number; currency?: string } };
@@ -31,13 +35,34 @@ export function badAmount(typed: unknown): boolean {
 
 export type NodeType = 'RPPS-US' | 'INTERCHANGE-US';
 
-/** The two halves of a transfer that differ between the screens: what precedes `user_id` and what follows it. */
+/** What differs between the screens: what precedes `user_id`, what follows it, and where the money goes with which note. */
 export interface TransferEnds {
   before?: Record<string, unknown>;
   after?: Record<string, unknown>;
+  to?: { type: string; id: string | undefined };
+  note?: string;
 }
 
-export function sidePayment(shell: Shell, client: MoovService, nodeType: NodeType) {
+/** The three calls of a banking partner these screens make; the two partners differ only by the account lookup. */
+export interface SidePartner {
+  account(): Promise<PartnerResponse>;
+  getNodes(id: string, type: string): Promise<PartnerResponse>;
+  createTrans(data: object): Promise<PartnerResponse>;
+}
+
+export const moovSide = (client: MoovService): SidePartner => ({
+  account: () => client.getMoovOneAccount(),
+  getNodes: (id, type) => client.getNodes(id, type),
+  createTrans: (data) => client.createTrans(data),
+});
+
+export const synapseSide = (client: SynapseService): SidePartner => ({
+  account: () => client.getSynapseOneAccount(),
+  getNodes: (id, type) => client.getNodes(id, type),
+  createTrans: (data) => client.createTrans(data),
+});
+
+export function sidePayment(shell: Shell, client: SidePartner, nodeType: NodeType) {
   const { t } = shell;
   const mark = submitMark();
   const state = reactive({
@@ -54,7 +79,7 @@ export function sidePayment(shell: Shell, client: MoovService, nodeType: NodeTyp
   /** The partner user of the member's account, then its nodes of the screen's type. */
   async function enter() {
     const done = () => void (state.looked = true);
-    const account = await send(shell, t('GLOBAL.LOADING'), () => client.getMoovOneAccount(), done, { message: NO_ACCOUNT });
+    const account = await send(shell, t('GLOBAL.LOADING'), () => client.account(), done, { message: NO_ACCOUNT });
     if (account === FAILED) return;
     done();
     const userId = idText((account?.data as { synapse_id?: unknown } | undefined)?.synapse_id);
@@ -80,9 +105,9 @@ export function sidePayment(shell: Shell, client: MoovService, nodeType: NodeTyp
       user_id: state.userId,
       ...ends.after,
       data: {
-        to: { type: 'DEPOSIT-US', id: shell.config.houseNodeId },
+        to: ends.to ?? { type: 'DEPOSIT-US', id: shell.config.houseNodeId },
         amount: { amount: reading.kind === 'amount' ? reading.value : null, currency: 'USD' },
-        extra: { ip: shell.config.clientAddress, note: 'By Ostrel Cash' },
+        extra: { ip: shell.config.clientAddress, note: ends.note ?? 'By Ostrel Cash' },
       },
       pin: form.pin,
     };

@@ -20,7 +20,7 @@ async function open(member = 'demo', prepare?: (kit: Awaited<ReturnType<typeof w
 }
 
 async function payWith(screen: Awaited<ReturnType<typeof open>>['screen'], fields: { amount?: unknown; pin?: string }) {
-  screen.choose(screen.billerAccounts.value[0]);
+  screen.choose(screen.listed.value[0]);
   Object.assign(screen.form, { amount: 12.5, pin: '1234', ...fields });
 }
 
@@ -32,7 +32,7 @@ describe('bill pay', () => {
       ['payment-methods', '?type=RPPS-US', { id: DEMO_PARTNER_USER }],
     ]);
     expect(screen.state.nodes.map((n) => n.type)).toContain('ACH-US');
-    expect(screen.billerAccounts.value.map((n) => n.body?.info?.nickname)).toEqual(['Home electricity', 'Water bill']);
+    expect(screen.listed.value.map((n) => n.body?.info?.nickname)).toEqual(['Home electricity', 'Water bill']);
     expect([screen.view.chosen, screen.view.payDisabled, ui.loadingUp, alerts()]).toEqual([false, true, false, []]);
   });
 
@@ -46,7 +46,7 @@ describe('bill pay', () => {
     expect(Object.keys(body)).toEqual(['data', 'api_token', 'lang']);
     expect(JSON.stringify(body.data)).toBe(
       JSON.stringify({
-        node_id: screen.billerAccounts.value[0].node_id,
+        node_id: screen.listed.value[0].node_id,
         user_id: DEMO_PARTNER_USER,
         data: {
           to: { type: 'DEPOSIT-US', id: HOUSE_NODE_ID },
@@ -122,7 +122,7 @@ describe('bill pay', () => {
     ],
   ])('%s: one fixed alert on entry and no biller accounts', async (_case, member, prepare, endpoints, alert) => {
     const { screen, sent, alerts } = await open(member, prepare);
-    expect([sent.map((r) => r.endpoint), alerts(), screen.billerAccounts.value, screen.state.looked]).toEqual([
+    expect([sent.map((r) => r.endpoint), alerts(), screen.listed.value, screen.state.looked]).toEqual([
       endpoints,
       [['Caution!', alert]],
       [],
@@ -136,7 +136,7 @@ describe('bill pay', () => {
 
   it('the tiles open the payee screen with the partner user id, or the registration', async () => {
     const { screen, nav } = await open();
-    screen.addBiller();
+    screen.addNode();
     screen.register();
     expect(nav.moves).toEqual([
       { name: 'app.moovNodeCreateRppsUs', params: { id: DEMO_PARTNER_USER } },
