@@ -1,10 +1,11 @@
-// Test faults: an endpoint can be made to refuse, lose its `response`, fail with HTTP 500
-// or drop the connection, so the app's failure paths can be driven on purpose.
+// Test faults: an endpoint can be made to refuse, lose its `response` or its `status`, answer a
+// page that is not JSON, fail with HTTP 500 or drop the connection, so the app's failure paths
+// can be driven on purpose.
 import type { FastifyReply } from 'fastify';
 import type { Refusal, StatusReply } from './endpoint.ts';
 import type { StandInState } from './areas/index.ts';
 
-export const FAULT_MODES = ['refuse', 'no-response', 'http500', 'disconnect'] as const;
+export const FAULT_MODES = ['refuse', 'no-response', 'no-status', 'not-json', 'http500', 'disconnect'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -40,6 +41,12 @@ export function sendFault(reply: FastifyReply, fault: Fault, refusal: Refusal): 
       return;
     case 'no-response':
       reply.send({ status: fault.status ?? refusal });
+      return;
+    case 'no-status':
+      reply.send({ response: { message: fault.message ?? 'Done' } });
+      return;
+    case 'not-json':
+      reply.type('text/html').send('<html><body>OK</body></html>');
       return;
     case 'http500':
       reply.code(500).send({ message: 'Server error' });

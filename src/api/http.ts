@@ -1,4 +1,5 @@
 import { httpRequestInterceptor, type Bases } from './interceptor';
+import { isMoneyEndpoint, endpointName, PAYMENT_UNDER_WAY } from './moneyEndpoints';
 import { passes, type ReplyTest } from './replyTests';
 
 export const UNABLE = '<h4>Unable to complete request</h4>';
@@ -77,12 +78,21 @@ export interface OperationSpec {
   noReply?: string;
   /** Texts for a refusal without its message; without them such a refusal fails with the transport text. */
   refusal?: RefusalTexts;
-  /** The call moves money: a reply without a `status` is a failure whatever the test. */
+  /**
+   * Judged as a payment: a reply without a `status` is a failure whatever the test. The endpoints
+   * of `MONEY_ENDPOINTS` are judged so whatever their declaration says.
+   */
   movesMoney?: boolean;
 }
 
+/** Told of each payment the back end accepted, with the endpoint's name. */
+export type MoneyListener = (endpoint: string) => void;
+
 export class Http {
   private readonly deps: HttpDeps;
+  /** The payments waiting for their answer, by endpoint name: one at a time each. */
+  private readonly paying = new Set<string>();
+  private readonly moneyListeners = new Set<MoneyListener>();
 
   constructor(deps: HttpDeps) {
     this.deps = deps;
@@ -121,9 +131,36 @@ export class Http {
       typeof spec.endpoint === 'function'
         ? (spec.endpoint as (ctx: RequestContext, ...a: unknown[]) => string)(this.context(), ...args)
         : spec.endpoint;
-    const value = await this.send(endpoint, 'POST', body, headers, spec.noReply);
-    return settle(spec, value);
+    const name = endpointName(endpoint, this.context().baseAPI);
+    if (!isMoneyEndpoint(endpoint, this.context().baseAPI)) {
+      return settle(spec, await this.send(endpoint, 'POST', body, headers, spec.noReply));
+    }
+    // A second send of a payment before the first one's answer would pay twice.
+    if (this.paying.has(name)) throw PAYMENT_UNDER_WAY;
+    this.paying.add(name);
+    let value: unknown;
+    try {
+      value = await this.send(endpoint, 'POST', body, headers, spec.noReply);
+    } finally {
+      this.paying.delete(name);
+    }
+    const settled = settle({ ...spec, movesMoney: true }, value);
+    if (accepted(spec, value)) for (const listener of this.moneyListeners) listener(name);
+    return settled;
   }
+
+  /** Hears of every payment the back end accepts until the returned function is called. */
+  onMoneyMoved(listener: MoneyListener): () => void {
+    this.moneyListeners.add(listener);
+    return () => this.moneyListeners.delete(listener);
+  }
+}
+
+/** Whether a settled payment was accepted; a caller-tested one by the plain payment rule. */
+function accepted(spec: Pick<OperationSpec, 'test'>, value: unknown): boolean {
+  const status = value && typeof value === 'object' ? (value as StatusReply).status : undefined;
+  const test = spec.test === 'callerTested' || spec.test === 'alwaysAccept' ? 'eitherFalse' : spec.test;
+  return passes(test, status, true);
 }
 
 export function settle(spec: Pick<OperationSpec, 'test' | 'take' | 'refusal' | 'movesMoney'>, value: unknown): unknown {

@@ -44,7 +44,9 @@ interface BalanceSource {
 
 /** The one object that lives from start to end: signed-in state, shared state and the helpers. */
 export async function createShell(deps: ShellDeps) {
-  const { config, platform, ui, nav, translations } = deps;
+  const { config, platform, nav, translations } = deps;
+  const alerts = openAlerts(deps.ui);
+  const ui = alerts.ui;
   const homeUrl = new URL(config.homeUrl, deps.baseUrl).href;
   const homeOvixLiveUrl = new URL(config.homeOvixLiveUrl, deps.baseUrl).href;
   const state = reactive<ShellState>({
@@ -117,10 +119,15 @@ export async function createShell(deps: ShellDeps) {
       if (typeof link !== 'string' || !safeLink(link) || /^data:/i.test(link.trim())) return;
       void platform.browser?.open(link, '_system');
     },
-    updateBalance(wallet: BalanceSource) {
-      wallet.getBalance().then(
+    /** Settles once no alert is open (at once when none is). */
+    alertsClosed: () => alerts.closed(),
+    /** Reads the balance again into the header; settles with the new figure, or undefined when none came. */
+    updateBalance(wallet: BalanceSource): Promise<string | number | undefined> {
+      return wallet.getBalance().then(
         (reply) => {
-          if (reply && reply.ovix_cash !== undefined) state.balance = reply.ovix_cash;
+          if (!reply || reply.ovix_cash === undefined) return undefined;
+          state.balance = reply.ovix_cash;
+          return reply.ovix_cash;
         },
         () => undefined,
       );
@@ -189,6 +196,35 @@ export async function createShell(deps: ShellDeps) {
     },
   };
   return shell;
+}
+
+/** The popup layer with its alerts counted, so a money action can wait for its outcome to be read. */
+function openAlerts(base: Ui) {
+  let open = 0;
+  let waiting: (() => void)[] = [];
+  const settle = () => {
+    open -= 1;
+    if (open > 0) return;
+    const done = waiting;
+    waiting = [];
+    for (const resolve of done) resolve();
+  };
+  const ui: Ui = {
+    alert(opts) {
+      open += 1;
+      return base.alert(opts).finally(settle);
+    },
+    confirm: (opts) => base.confirm(opts),
+    choose: (opts) => base.choose(opts),
+    prompt: (opts) => base.prompt(opts),
+    actionSheet: (opts) => base.actionSheet(opts),
+    showLoading: (text) => base.showLoading(text),
+    hideLoading: () => base.hideLoading(),
+  };
+  return {
+    ui,
+    closed: () => (open === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve))),
+  };
 }
 
 export type Shell = Awaited<ReturnType<typeof createShell>>;

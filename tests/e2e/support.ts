@@ -7,7 +7,7 @@ export async function resetBackend(request: APIRequestContext) {
   await request.post('__test/reset');
 }
 
-export type FaultMode = 'refuse' | 'no-response' | 'http500' | 'disconnect' | 'clear';
+export type FaultMode = 'refuse' | 'no-response' | 'no-status' | 'not-json' | 'http500' | 'disconnect' | 'clear';
 
 export async function fault(
   request: APIRequestContext,
