@@ -45,8 +45,12 @@ export interface NewTicketReply {
 const ticketLastId = (lastId: unknown) => (lastId === undefined || lastId === null || lastId === '' || lastId === 0 ? false : lastId);
 
 export const helpcenterOperations = {
-  createSupportTicket: op<[data: NewSupportTicket], SupportTicket>('api_create_support_ticket', 'textFalse', 'data', (data) =>
-    dataFirst(data),
+  // The whole `response`: a reply that passes without a ticket is no ticket made, and its message says why.
+  createSupportTicket: op<[data: NewSupportTicket], { data?: SupportTicket | null; message?: unknown } | undefined>(
+    'api_create_support_ticket',
+    'textFalse',
+    'response',
+    (data) => dataFirst(data),
   ),
   SupportTickets: op<[], SupportTicket[]>('api_support_tickets', 'textFalse', 'data', () => flat()),
   SupportTicketByid: op<[ticket_id: string], SupportTicketView>('api_support_ticket_byid', 'textFalse', 'response', (ticket_id) =>

@@ -6,6 +6,7 @@ import { FAILED, send } from '@/shell/send';
 import { clean } from '@/shared/forms/fieldKinds';
 import { createMoovService, type MoovService, type PaymentMethod, type PaymentRequest } from '@/services/moov';
 import { submitMark } from '../forms/partnerForm';
+import { moneyAction } from '@/shell/moneyAction';
 
 /** What sets the load screen and the payout screen apart. */
 export interface PaymentTwin {
@@ -138,7 +139,7 @@ export function useMoovPayment(twin: PaymentTwin, shell: Shell = useShell(), cli
     return null;
   }
 
-  async function submit() {
+  const submit = moneyAction(shell, async () => {
     mark.mark();
     const problem = refusal();
     if (problem) {
@@ -157,7 +158,7 @@ export function useMoovPayment(twin: PaymentTwin, shell: Shell = useShell(), cli
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
     form.pin = '';
     mark.clear();
-  }
+  });
 
   /** A tile opens its screen with the account id, or the partner home without one. */
   const openTile = (screen: string) => shell.go(screen, { id: state.accountId });

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { photoCapture } from '@/shared/photo/photoCapture';
 import { REGISTER_FIRST, sidePayment, type SidePartner } from './sidePayment';
+import { moneyAction } from '@/shell/moneyAction';
 
 export const BOTH_SIDES = 'Please take front and back image of Check';
 
@@ -57,14 +58,14 @@ export function checkPay(shell: Shell, client: SidePartner, register: string) {
     }
   }
 
-  async function submit() {
+  const submit = moneyAction(shell, async () => {
     if (!state.userId) return void shell.showAlert('', REGISTER_FIRST);
     mark.mark();
     if (!checks.front || !checks.back) return void shell.showAlert('', BOTH_SIDES);
     if (payment.incomplete()) return void shell.showAlert('', t('GLOBAL.PROVIDE_REQUIRED_INFO'));
     const from = { type: 'RDC', meta: { check_front: checks.front, check_back: checks.back } };
     if (await payment.pay('Confirm Deposit', { after: { from } })) forgetPhotos();
-  }
+  });
 
   return {
     state,

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { REGISTER_FIRST, sidePayment, type NodeType, type SidePartner, type SynapseNode } from './sidePayment';
+import { moneyAction } from '@/shell/moneyAction';
 
 export const SELECT_BILLER = 'Select Biller First, Or Biller Account';
 /** Shown on success when the reply carries no message of its own. */
@@ -39,13 +40,13 @@ export function nodePay(shell: Shell, client: SidePartner, table: NodePayTable) 
     void content?.$el?.scrollToBottom?.(300);
   }
 
-  async function submit() {
+  const submit = moneyAction(shell, async () => {
     if (!state.userId) return void shell.showAlert('', REGISTER_FIRST);
     mark.mark();
     if (!nodeId.value) return void shell.showAlert('', table.selectFirst);
     if (payment.incomplete()) return void shell.showAlert('', t('GLOBAL.PROVIDE_REQUIRED_INFO'));
     await payment.pay('Confirm Pay', { before: { node_id: nodeId.value } }, table.fallback);
-  }
+  });
 
   return {
     state,

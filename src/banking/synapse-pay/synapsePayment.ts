@@ -5,6 +5,7 @@ import { FAILED, send } from '@/shell/send';
 import { createSynapseService, type SynapseService } from '@/services/synapse';
 import { SELECT_ACCOUNT } from '../moov-pay/useMoovPayment';
 import { sidePayment, synapseSide, type SynapseNode, type TransferEnds } from '../side-pay/sidePayment';
+import { moneyAction } from '@/shell/moneyAction';
 
 export const NO_SOURCE = 'No source found, please create one.';
 
@@ -63,14 +64,14 @@ export function synapsePayment(twin: SynapseTwin, shell: Shell = useShell(), cli
   /** The id the record carries for the choice: empty until a node is chosen. */
   const chosenId = (node: SynapseNode | null) => (node ? twin.ends(shell, node) : null);
 
-  async function submit() {
+  const submit = moneyAction(shell, async () => {
     mark.mark();
     const ends = chosenId(chosen.value);
     const target = ends?.to?.id ?? ends?.before?.node_id;
     if (!ends || !target) return void shell.showAlert('', SELECT_ACCOUNT);
     if (payment.incomplete()) return void shell.showAlert('', t('GLOBAL.PROVIDE_REQUIRED_INFO'));
     await payment.pay(twin.confirm, ends);
-  }
+  });
 
   const isChosen = (node: SynapseNode) => chosen.value === node;
 

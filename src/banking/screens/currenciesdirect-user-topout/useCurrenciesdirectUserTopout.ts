@@ -7,6 +7,7 @@ import { readAmount } from '@/shared/amount/amount';
 import { clean } from '@/shared/forms/fieldKinds';
 import { createCurrenciesDirectService, type CurrenciesDirectService, type FxPayment, type FxRecipient } from '@/services/currenciesDirect';
 import { submitMark } from '../../forms/partnerForm';
+import { moneyAction } from '@/shell/moneyAction';
 
 export const NO_ACCOUNT = 'No digital account found, please create one.';
 export const NO_METHOD = 'No payment method found, please create one.';
@@ -154,7 +155,7 @@ export function useCurrenciesdirectUserTopout(
     return null;
   }
 
-  async function submit() {
+  const submit = moneyAction(shell, async () => {
     mark.mark();
     const problem = refusal();
     if (problem) {
@@ -173,7 +174,7 @@ export function useCurrenciesdirectUserTopout(
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
     form.pin = '';
     mark.clear();
-  }
+  });
 
   return {
     state,

@@ -6,6 +6,7 @@ import { readAmount } from '@/shared/amount/amount';
 import { clean } from '@/shared/forms/fieldKinds';
 import { createCurrencyCloudService, type CurrencyCloudService } from '@/services/currencyCloud';
 import { submitMark } from '../../forms/partnerForm';
+import { moneyAction } from '@/shell/moneyAction';
 
 export const SELECT_BENEFICIARY = 'Select Beneficiary First, Or Add Beneficiary';
 
@@ -58,7 +59,7 @@ export function useCurrencyCloudBeneficiaryList(
     void content?.$el?.scrollToBottom?.(300);
   }
 
-  async function submit() {
+  const submit = moneyAction(shell, async () => {
     mark.mark();
     if (!payment.id) return void shell.showAlert('', SELECT_BENEFICIARY);
     if (Object.values(frames).some((f) => f === 'error')) return void shell.showAlert('', t('GLOBAL.PROVIDE_REQUIRED_INFO'));
@@ -77,7 +78,7 @@ export function useCurrencyCloudBeneficiaryList(
     delete payment.id;
     Object.assign(payment, blankPayment());
     mark.clear();
-  }
+  });
 
   return {
     beneficiaries,

@@ -5,6 +5,7 @@ import { screenLife } from '@/shell/screenLife';
 import { FAILED, send } from '@/shell/send';
 import { createSynapseService, type SynapseService } from '@/services/synapse';
 import type { SynapseNode } from '../../side-pay/sidePayment';
+import { moneyAction } from '@/shell/moneyAction';
 
 export const NO_SOURCE = 'No source found, please create one.';
 export const AMOUNT_RANGE = 'Please select amount 1.00-500USD';
@@ -55,7 +56,7 @@ export function useSynapseNodes(shell: Shell = useShell(), client: SynapseServic
   }
   const closeLoad = () => void (sheet.open = false);
 
-  async function sendLoad() {
+  const sendLoad = moneyAction(shell, async () => {
     if (outOfRange(sheet.amount)) return void shell.showAlert('', AMOUNT_RANGE);
     if (!sheet.source || !sheet.target) return void shell.showAlert('', SELECT_SOURCE);
     const record = {
@@ -71,7 +72,7 @@ export function useSynapseNodes(shell: Shell = useShell(), client: SynapseServic
     if (reply === FAILED) return;
     if (life.alive()) closeLoad();
     void shell.showAlert(t('GLOBAL.SUCCESS'), LOAD_SUBMITTED);
-  }
+  });
 
   return { state, linked, sheet, view, enter, openLoad, closeLoad, sendLoad };
 }

@@ -8,6 +8,7 @@ import { purchaseWithPin } from '../../details/purchase';
 import { quantityChoice } from '../../details/quantity';
 import { shareLink } from '../../details/share';
 import { pictureOrNone, sitePicture } from '../../details/pictures';
+import { moneyAction } from '@/shell/moneyAction';
 
 /** One deal, its purchase with the PIN, and sharing it. */
 export function useDealdetails(shell: Shell = useShell(), product = createProductService(shell.http)) {
@@ -21,7 +22,7 @@ export function useDealdetails(shell: Shell = useShell(), product = createProduc
     deal.value = await loadDetails(shell, life, product.getDealDetails);
   }
 
-  function purchase() {
+  const purchase = moneyAction(shell, async () => {
     return purchaseWithPin(shell, life, {
       id: deal.value?.id,
       qty: quantity.qty,
@@ -34,7 +35,7 @@ export function useDealdetails(shell: Shell = useShell(), product = createProduc
         shell.goBack();
       },
     });
-  }
+  });
 
   function share() {
     const shown = deal.value;

@@ -8,6 +8,7 @@ import { pictureOrNone } from '../../details/pictures';
 import { purchaseWithPin } from '../../details/purchase';
 import { quantityChoice } from '../../details/quantity';
 import { shareLink } from '../../details/share';
+import { moneyAction } from '@/shell/moneyAction';
 
 /** One event, its ticket purchase with the PIN, and sharing it. The member stays here either way. */
 export function useEventdetails(shell: Shell = useShell(), product = createProductService(shell.http)) {
@@ -19,14 +20,14 @@ export function useEventdetails(shell: Shell = useShell(), product = createProdu
     event.value = await loadDetails(shell, life, product.getEventDetails);
   }
 
-  function purchase() {
+  const purchase = moneyAction(shell, async () => {
     return purchaseWithPin(shell, life, {
       id: event.value?.ID,
       qty: quantity.qty,
       buy: product.buyEvent,
       bought: (message) => void shell.showAlert('Status', message),
     });
-  }
+  });
 
   function share() {
     const shown = event.value;

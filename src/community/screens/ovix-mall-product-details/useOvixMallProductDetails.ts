@@ -10,6 +10,7 @@ import { purchaseWithPin } from '../../details/purchase';
 import { quantityChoice } from '../../details/quantity';
 import { sentPicture } from '../../details/pictures';
 import { firstPicture } from '../../mall/products';
+import { moneyAction } from '@/shell/moneyAction';
 
 /** The app's own picture for a product without one. */
 export const NO_PICTURE = 'img/no-img.png';
@@ -25,7 +26,7 @@ export function useOvixMallProductDetails(shell: Shell = useShell(), mall = crea
   }
 
   /** The order: the address-and-PIN popup, then the order; a success stays, a refusal goes back. */
-  function order() {
+  const order = moneyAction(shell, async () => {
     return purchaseWithPin<{ order: MallOrderRequest; pin: string }>(shell, life, {
       id: product.value?.id,
       qty: quantity.qty,
@@ -37,7 +38,7 @@ export function useOvixMallProductDetails(shell: Shell = useShell(), mall = crea
       bought: (message) => void shell.showAlert('Status', message),
       refused: () => shell.goBack(),
     });
-  }
+  });
 
   function share() {
     const shown = product.value;

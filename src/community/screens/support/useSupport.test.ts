@@ -73,4 +73,20 @@ describe('help desk list', () => {
     expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Caution!', 'Refused by a test fault']]);
     expect([support.formOpen.value, support.form.subject, ui.loadingUp]).toEqual([true, 'A', false]);
   });
+
+  it.each([
+    ['the boolean false with a message', { status: false, response: { message: 'Ticket not saved' } }, 'Ticket not saved'],
+    ['a passing reply without its ticket', { status: 'true', response: { message: 'Try later', data: null } }, 'Try later'],
+    ['a passing reply with nothing in it', { status: 'true' }, '<h4>Unable to complete request</h4>'],
+  ])('%s is no ticket made: the caution alert, the form stays open', async (_case, reply, message) => {
+    const { support, ui, titles, answer } = await enter();
+    const before = titles();
+    support.openForm();
+    Object.assign(support.form, { subject: 'A', type: '1', description: 'B' });
+    answer('api_create_support_ticket', { status: 200, text: JSON.stringify(reply) });
+    ui.answers.confirm.push(true);
+    await support.createSupport();
+    expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Caution!', message]]);
+    expect([support.formOpen.value, titles()]).toEqual([true, before]);
+  });
 });

@@ -42,12 +42,18 @@ export function useSupport(shell: Shell = useShell(), helpcenter: HelpcenterServ
     if (!canCreate.value) return;
     const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.IS_SURE'), ok: 'OK', cancel: 'Cancel' });
     if (!yes) return;
-    const ticket = await send(shell, t('GLOBAL.PROCESSING'), () =>
+    const reply = await send(shell, t('GLOBAL.PROCESSING'), () =>
       helpcenter.createSupportTicket({ subject: form.subject, type: form.type, description: form.description }),
     );
-    if (ticket === FAILED) return;
+    if (reply === FAILED) return;
+    // A reply that lets the ticket through but brings none back (a boolean false passes the test) made no ticket.
+    const ticket = reply?.data;
+    if (!ticket || typeof ticket !== 'object') {
+      void shell.showAlert('', reply?.message);
+      return;
+    }
     formOpen.value = false;
-    if (ticket && typeof ticket === 'object') tickets.value = [ticket, ...tickets.value];
+    tickets.value = [ticket, ...tickets.value];
     void shell.showAlert(t('GLOBAL.SUCCESS'), t('HELP_CENTER.SEND_SUCCESS'));
   }
 

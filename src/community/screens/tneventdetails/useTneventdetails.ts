@@ -9,6 +9,7 @@ import { createTicketNetworkService, type TnEvent, type TnPurchase } from '@/ser
 import { loadDetails } from '../../details/loadDetails';
 import { shareLink } from '../../details/share';
 import { countdown } from './countdown';
+import { moneyAction } from '@/shell/moneyAction';
 
 /** The delivery form's texts that must be given; the phone may stay empty. */
 export const REQUIRED_TEXTS = ['name', 'email', 'address_address1', 'address_city', 'address_postal_code', 'notes'] as const;
@@ -91,7 +92,7 @@ export function useTneventdetails(shell: Shell = useShell(), tn = createTicketNe
   const ready = computed(() => REQUIRED_TEXTS.every(filled) && form.address_state !== '');
   const inError = (key: FormKey) => touched.has(key) && !filled(key);
 
-  async function purchase() {
+  const purchase = moneyAction(shell, async () => {
     if (id === '') {
       void shell.showAlert('', 'Invalid item detected');
       return;
@@ -106,7 +107,7 @@ export function useTneventdetails(shell: Shell = useShell(), tn = createTicketNe
     // An answer that comes after the member left still shows, but moves no one.
     if (life.alive()) shell.goBack();
     void shell.showAlert('Status', typeof answer?.message === 'string' ? answer.message : '');
-  }
+  });
 
   return {
     id,
