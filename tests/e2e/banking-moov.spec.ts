@@ -80,7 +80,10 @@ test.describe('bank load and payout', () => {
     await pay(page, 'Confirm Payout');
     expect((await alertText(page)).header).toBe('Success!');
     await alertButton(page, 'OK');
-    expect(requests.endpoints()).toEqual(['apis/moov/single-moov-account', 'apis/moov/payment-methods?type=transfer', 'apis/moov/topout']);
+    // The payout took money from the wallet: the shown balance is read again.
+    await expect
+      .poll(() => requests.endpoints())
+      .toEqual(['apis/moov/single-moov-account', 'apis/moov/payment-methods?type=transfer', 'apis/moov/topout', 'api_get_balance']);
     expect((requests.last('apis/moov/topout')?.body.data as { amount: number }).amount).toBe(40);
 
     await page.goto('./#/app/dashboard-v3');
