@@ -198,8 +198,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     friends: ['alice', 'bob', 'carol', 'erin', 'frank', 'grace', 'heidi', 'ivan', 'judy', 'mike'],
     use: 'friends grid of 11 (with ken): one page, no "Load more"',
   },
-  // A nickname with markup: chat lists must show it as text.
-  { ...ordinary('mike', '1113', 'Mike', 'Moss', '18.00'), NickName: '<i>Mike</i><img src=x onerror="window.__xss=22">' },
+  ordinary('mike', '1113', 'Mike', 'Moss', '18.00'),
   ordinary('nina', '1114', 'Nina', 'Novak', '27.00'),
 ];
 

@@ -15,6 +15,8 @@ function listedEndpoints(): Record<string, string[]> {
       .split('|')
       .slice(1)
       .map((cell) => cell.trim());
+    // A second row for an area would hide the first from this check.
+    if (Object.hasOwn(listed, area)) throw new Error(`The README lists the area ${area} twice`);
     // Backticked paths such as `/m/location/` are notes, not endpoint names.
     listed[area] = [...endpoints.matchAll(/`([^`]+)`/g)].map((m) => m[1]).filter((name) => !name.startsWith('/'));
   }

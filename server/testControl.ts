@@ -1,8 +1,9 @@
-// Hooks for the app's tests: re-seed, inject faults, read a captcha's answer and a
-// member's stored state. Answered only to callers on this machine.
+// Hooks for the app's tests: re-seed, plant hostile markup, inject faults, read a captcha's
+// answer and a member's stored state. Answered only to callers on this machine.
 import type { FastifyInstance } from 'fastify';
 import { asBody, text, type Body } from './endpoint.ts';
 import { setFault } from './faults.ts';
+import { plantHostile } from './hostile.ts';
 import { oc } from './money.ts';
 import type { StandInState } from './areas/index.ts';
 import { memberByLogin, memberByUid } from './state.ts';
@@ -18,6 +19,11 @@ export function registerTestControl(app: FastifyInstance, state: StandInState): 
 
       scope.post('/reset', async () => {
         state.reset();
+        return { ok: true };
+      });
+
+      scope.post('/hostile', async () => {
+        plantHostile(state);
         return { ok: true };
       });
 

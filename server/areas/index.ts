@@ -24,6 +24,7 @@ import { currencyCloud } from './currencyCloud/currencyCloud.ts';
 import { payouts } from './payouts/payouts.ts';
 import { rewardCards } from './rewardCards/rewardCards.ts';
 import { tickets } from './tickets/index.ts';
+import { videos } from './videos/videos.ts';
 import { wallet } from './wallet/wallet.ts';
 
 export const AREAS = {
@@ -49,6 +50,7 @@ export const AREAS = {
   helpdesk,
   synapseNodes,
   currencyCloud,
+  videos,
 } satisfies Record<string, Area>;
 
 type Areas = typeof AREAS;

@@ -11,6 +11,7 @@ import {
   signInDemo,
   watchRequests,
 } from './support';
+import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -170,7 +171,8 @@ async function expectInert(page: Page, block: string) {
   ]);
 }
 
-test("fees and terms show the back end's text with its script and handler removed", async ({ page }) => {
+test("fees and terms show the back end's text with its script and handler removed", async ({ page, request }) => {
+  await plantMarkup(request);
   await signInDemo(page);
   await openPath(page, '/app/fees');
   await expect(page.locator('.content-text h3')).toHaveText('Our fees');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { alertButton, answer, alertText, expectNoOverlay, fault, resetBackend, screenPath, signInDemo, watchRequests } from './support';
+import { plantMarkup, WRONG_DEPOSITS_REFUSAL } from './hostile';
 
 const ACCOUNT = '5f3a9c2e-8b41-4d7a-9e06-1c2d3b4a5e6f';
 const TOKEN = { api_token: 'demo-token-demo', lang: 'en' };
@@ -24,7 +25,8 @@ async function openTile(page: Page, title: string) {
 const noMarkupRan = (page: Page) => page.evaluate(() => (window as { __xss?: unknown }).__xss);
 
 test.describe('linked bank accounts', () => {
-  test('"Manage ACH" lists every account, deletes one after "Yes" and reloads the list', async ({ page }) => {
+  test('"Manage ACH" lists every account, deletes one after "Yes" and reloads the list', async ({ page, request }) => {
+    await plantMarkup(request);
     await signInDemo(page);
     await openTile(page, 'Manage ACH');
     await expect(page).toHaveURL(new RegExp(`#/app/moov/user-nodes/${ACCOUNT}/$`));
@@ -77,12 +79,17 @@ test.describe('linked bank accounts', () => {
       await sheet.getByRole('button', { name: 'Verify Micro Deposit' }).click();
       expect(await dismiss(page), `${a} / ${b}`).toEqual({ header, message });
     }
-    expect(await noMarkupRan(page)).toBeUndefined();
     expect(requests.endpoints()).toEqual(['apis/moov/complete-microdeposit', 'apis/moov/complete-microdeposit']);
     expect(requests.seen[0].body).toEqual({
       data: { id: ACCOUNT, bank_account_id: 'ba-4321', data: { amounts: ['five', '0.07'] } },
       ...TOKEN,
     });
+
+    // A refusal carrying markup shows through the sanitiser and runs nothing.
+    await fault(request, 'apis/moov/complete-microdeposit', 'refuse', { message: WRONG_DEPOSITS_REFUSAL });
+    await sheet.getByRole('button', { name: 'Verify Micro Deposit' }).click();
+    expect(await dismiss(page)).toEqual({ header: 'Error!', message: 'The amounts do not match the deposits. 2 tries left.' });
+    expect(await noMarkupRan(page)).toBeUndefined();
 
     // A transport failure shows the back end's text under the same title; the amounts stay.
     await fault(request, 'apis/moov/complete-microdeposit', 'http500');

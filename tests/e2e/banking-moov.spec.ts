@@ -11,6 +11,7 @@ import {
   signInDemo,
   watchRequests,
 } from './support';
+import { ERRORED_REFUSAL } from './hostile';
 
 const ACCOUNT = '5f3a9c2e-8b41-4d7a-9e06-1c2d3b4a5e6f';
 
@@ -120,7 +121,8 @@ test.describe('bank load and payout', () => {
       });
     }
 
-    test('a hostile refusal shows through the sanitiser', async ({ page }) => {
+    test('a hostile refusal shows through the sanitiser', async ({ page, request }) => {
+      await fault(request, 'apis/moov/topout', 'refuse', { message: ERRORED_REFUSAL });
       await signInDemo(page);
       await page.goto('./#/app/moov/topout/out');
       await expect(page.getByRole('radio')).toHaveCount(2);

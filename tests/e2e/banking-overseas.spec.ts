@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, browsePhoto, expectNoOverlay, resetBackend, signIn, signInDemo, watchRequests } from './support';
+import { alertButton, alertText, browsePhoto, expectNoOverlay, fault, resetBackend, signIn, signInDemo, watchRequests } from './support';
+import { PENDING_REFUSAL, plantMarkup } from './hostile';
 
 const PHOTO = readFileSync(new URL('./fixtures/card.jpg', import.meta.url));
 const TOKEN = (id: string) => `demo-token-${id}`;
@@ -160,7 +161,8 @@ test('the identity document, then the proof of address with the same photo, thro
   await expect(page.getByRole('button', { name: 'Upload Documents POI' })).toHaveCount(0);
 });
 
-test('a recipient added, then paid with the PIN; the hostile nickname and refusal stay inert', async ({ page }) => {
+test('a recipient added, then paid with the PIN; the hostile nickname and refusal stay inert', async ({ page, request }) => {
+  await plantMarkup(request);
   await signInDemo(page);
   const requests = watchRequests(page);
   await openOverseas(page);
@@ -184,11 +186,13 @@ test('a recipient added, then paid with the PIN; the hostile nickname and refusa
   await expect(page.getByRole('combobox', { name: 'Select Purpose of Transaction' })).toHaveValue('PENSION');
   await page.getByRole('textbox', { name: 'Description' }).fill('Gift');
   await page.getByLabel('Enter Your OC Security Pin').fill('1234');
+  await fault(request, 'apis/currenciesdirect/topout', 'refuse', { message: PENDING_REFUSAL });
   await page.getByRole('button', { name: 'Make Payment' }).click();
   expect(await alertText(page)).toEqual({ header: 'Confirmation', message: 'Confirm Payment' });
   await answer(page, 'Yes');
   await expectAlert(page, 'Caution!', 'This recipient is not approved yet:');
   expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  await fault(request, 'apis/currenciesdirect/topout', 'clear');
   await expect(page.getByLabel('Enter Your OC Security Pin')).toHaveValue('1234');
 
   await page.getByRole('button', { name: /Add Receipeient/ }).click();

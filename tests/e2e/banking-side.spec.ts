@@ -11,6 +11,7 @@ import {
   signInDemo,
   watchRequests,
 } from './support';
+import { plantMarkup } from './hostile';
 
 const PARTNER_USER = '61b2f0c94d7e3a8b5c1d2e3f';
 const HOUSE_NODE = '5e8c1f0a9b2d4c6e7f801a2b';
@@ -34,7 +35,11 @@ async function openBillPay(page: Page) {
 }
 
 test.describe("the banking partner's side screens", () => {
-  test('a payee through the biller sheet: the account number travels encrypted, the new payee is listed on bill pay', async ({ page }) => {
+  test('a payee through the biller sheet: the account number travels encrypted, the new payee is listed on bill pay', async ({
+    page,
+    request,
+  }) => {
+    await plantMarkup(request);
     await signInDemo(page);
     const requests = watchRequests(page);
     await openBillPay(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { alertButton, alertText, expectNoOverlay, resetBackend, signIn, signInDemo, watchRequests } from './support';
+import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -35,7 +36,9 @@ async function answerConfirm(page: Page, text: string) {
 test.describe('chats', () => {
   test('the send screen\'s "Chat" opens the history; markup shows as text; a member found by search gets the sheet and the friend request', async ({
     page,
+    request,
   }) => {
+    await plantMarkup(request);
     await signInDemo(page);
     await openChats(page);
     await expect(page.locator('.nav-title')).toHaveText('Chat');
@@ -61,7 +64,9 @@ test.describe('chats', () => {
 
   test('the thread polls every 10 s with the newest id, shows a sent message after the next fetch, and asks nothing once left', async ({
     page,
+    request,
   }) => {
+    await plantMarkup(request);
     await page.clock.install();
     await signInDemo(page);
     await openChats(page);
@@ -198,7 +203,8 @@ test.describe('help desk', () => {
     await expect(page.locator('.ticket-title').first()).toHaveText('App crashes');
   });
 
-  test('a thread polls after the newest id, echoes a reply once, and asks nothing once left', async ({ page }) => {
+  test('a thread polls after the newest id, echoes a reply once, and asks nothing once left', async ({ page, request }) => {
+    await plantMarkup(request);
     await page.clock.install();
     await signInDemo(page);
     await openFromMenu(page, 'Help Desk', /#\/app\/support$/);

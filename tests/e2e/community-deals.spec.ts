@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { alertButton, alertText, expectNoOverlay, resetBackend, screenPath, signInDemo, watchRequests } from './support';
+import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -27,7 +28,9 @@ async function chooseSegment(page: Page, segment: string) {
 test.describe('deals', () => {
   test('the first load asks for the slides and page 1 together, pages with "Load more", and keeps hostile markup inert', async ({
     page,
+    request,
   }) => {
+    await plantMarkup(request);
     await signInDemo(page);
     const requests = watchRequests(page);
     await openDeals(page);
@@ -219,7 +222,8 @@ test.describe('deals', () => {
     expect(screenPath(page)).toBe('/app/deals');
   });
 
-  test('a description shows sanitised, and its links open outside the app', async ({ page, context }) => {
+  test('a description shows sanitised, and its links open outside the app', async ({ page, context, request }) => {
+    await plantMarkup(request);
     await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Menu</title>' }));
     await signInDemo(page);
     await page.goto('./#/app/dealdetails/15');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
+import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -59,7 +60,8 @@ async function openTicket(page: Page, id: string) {
 }
 
 test.describe('events', () => {
-  test('the list pages its events; the details sanitise the description and buy with "Status", staying put', async ({ page }) => {
+  test('the list pages its events; the details sanitise the description and buy with "Status", staying put', async ({ page, request }) => {
+    await plantMarkup(request);
     await signInDemo(page);
     const requests = watchRequests(page);
     await openFromMenu(page, 'Events', /#\/app\/events$/);
@@ -97,7 +99,8 @@ test.describe('events', () => {
 });
 
 test.describe('ticket events', () => {
-  test('the list marks past events, shows names as text, and has no "Load more"', async ({ page }) => {
+  test('the list marks past events, shows names as text, and has no "Load more"', async ({ page, request }) => {
+    await plantMarkup(request);
     await signInDemo(page);
     await openFromMenu(page, 'Buy Tickets', /#\/app\/tnevents$/);
     await expect(page.locator('.nav-title')).toHaveText('Purchase Ticket');

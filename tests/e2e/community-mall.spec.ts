@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
+import { plantMarkup } from './hostile';
 
 // The seeded order's times carry no offset: they read as the phone's own time.
 test.use({ timezoneId: 'America/New_York' });
@@ -30,7 +31,8 @@ async function orderNow(page: Page) {
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Mall' }).getByRole('button', { name });
 
 test.describe('mall', () => {
-  test('products page with "Load more" and search; names with markup show as text', async ({ page }) => {
+  test('products page with "Load more" and search; names with markup show as text', async ({ page, request }) => {
+    await plantMarkup(request);
     await signInDemo(page);
     const requests = watchRequests(page);
     await openShop(page);
@@ -153,7 +155,8 @@ test.describe('mall', () => {
     await expect(sheet.locator('ion-title')).toHaveText('Order: #901');
   });
 
-  test('a refused order alerts, then leaves the product; a hostile description stays inert', async ({ page }) => {
+  test('a refused order alerts, then leaves the product; a hostile description stays inert', async ({ page, request }) => {
+    await plantMarkup(request);
     await signInDemo(page);
     await openShop(page);
     await productNames(page).filter({ hasText: 'Herb' }).click();

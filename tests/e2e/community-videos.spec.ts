@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { alertButton, alertText, expectNoOverlay, fault, resetBackend, signInDemo } from './support';
+import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -35,7 +36,8 @@ async function openVideos(page: Page) {
 const titles = (page: Page) => page.locator('.video-list .video-title');
 
 test.describe('video channel', () => {
-  test('the home, a kind list paged with "Load more", kept per type and id', async ({ page }) => {
+  test('the home, a kind list paged with "Load more", kept per type and id', async ({ page, request }) => {
+    await plantMarkup(request);
     await signInDemo(page);
     const site = watchVideoSite(page);
     await openVideos(page);
@@ -98,7 +100,11 @@ test.describe('video channel', () => {
     await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
   });
 
-  test('the details hand hls_video to the player; leaving ends every stream request; the description is sanitised', async ({ page }) => {
+  test('the details hand hls_video to the player; leaving ends every stream request; the description is sanitised', async ({
+    page,
+    request,
+  }) => {
+    await plantMarkup(request);
     await signInDemo(page);
     const site = watchVideoSite(page);
     await openVideos(page);

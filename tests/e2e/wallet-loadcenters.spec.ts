@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
+import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -32,7 +33,11 @@ const popups = (page: Page) => page.locator('.leaflet-popup');
 test.describe('with the position allowed', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
-  test('markers around the position, popups side by side, "View More" on a place; a second visit reads nothing new', async ({ page }) => {
+  test('markers around the position, popups side by side, "View More" on a place; a second visit reads nothing new', async ({
+    page,
+    request,
+  }) => {
+    await plantMarkup(request);
     const readings = await countReadings(page);
     await signInDemo(page);
     const requests = watchRequests(page);

@@ -26,9 +26,10 @@ export interface FakeBackend {
   balanceOf(id: string): Promise<string>;
   /**
    * Sets a fault on an endpoint ("refuse", "no-response", "http500", "disconnect") or lifts it ("clear");
-   * `status` is what "refuse" and "no-response" send in place of the endpoint's own refusal.
+   * `status` is what "refuse" and "no-response" send in place of the endpoint's own refusal,
+   * `message` what "refuse" sends in place of the usual message.
    */
-  fault(endpoint: string, mode: string, status?: unknown): void;
+  fault(endpoint: string, mode: string, status?: unknown, message?: string): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -71,8 +72,8 @@ export async function fakeBackend(): Promise<FakeBackend> {
     call,
     as: (id, endpoint, body = {}) => call(endpoint, { api_token: demoToken(id), lang: 'en', ...body }),
     balanceOf: async (id) => (await app.inject({ url: `/__test/member/${id}` })).json().balance as string,
-    fault(endpoint, mode, status) {
-      if (!setFault(state, endpoint, mode, status)) throw new Error(`fakeBackend: unknown fault mode "${mode}"`);
+    fault(endpoint, mode, status, message) {
+      if (!setFault(state, endpoint, mode, status, message)) throw new Error(`fakeBackend: unknown fault mode "${mode}"`);
     },
     reset: () => state.reset(),
     close: () => app.close(),

@@ -2,10 +2,6 @@
 import { memberEndpoint, ok, openEndpoint, text, type Area, type Handler } from '../../endpoint.ts';
 import { PAGE_PATH } from '../../pages.ts';
 
-// Back-end texts may carry markup the app must not run; these probes let the app's tests
-// prove that it is stripped (window.__xss stays unset).
-const SCRIPT_PROBES = '<img src=x onerror="window.__xss=1"><script>window.__xss=2</script>';
-
 const FEES = `<h3>Our fees</h3>
 <table>
 <tr><th>Service</th><th>Fee</th></tr>
@@ -13,7 +9,7 @@ const FEES = `<h3>Our fees</h3>
 <tr><td>Make or redeem a cash code</td><td>Free</td></tr>
 <tr><td>Load from a card</td><td>2.9%</td></tr>
 <tr><td>Transfer to a bank</td><td>$1.50</td></tr>
-</table>${SCRIPT_PROBES}`;
+</table>`;
 
 const GUIDE = `<h3>Getting started</h3>
 <table>
@@ -21,11 +17,11 @@ const GUIDE = `<h3>Getting started</h3>
 <tr><td>1</td><td>Create your security PIN</td></tr>
 <tr><td>2</td><td>Upload a valid ID</td></tr>
 <tr><td>3</td><td>Add money and send it to friends</td></tr>
-</table>${SCRIPT_PROBES}`;
+</table>`;
 
 const TERMS = `<h3>Terms of use</h3>
 <p>By opening an account you agree to use the wallet lawfully and to keep your password and security PIN to yourself.</p>
-<p>Cash codes can be redeemed once. Transfers to members cannot be reversed.</p>${SCRIPT_PROBES}`;
+<p>Cash codes can be redeemed once. Transfers to members cannot be reversed.</p>`;
 
 const COUNTRIES = [
   { ISO2: 'US', Country: 'United States' },
@@ -55,13 +51,26 @@ const STATES: Record<string, { StateCode: string; State: string }[]> = {
   ],
 };
 
-const contentReply = (data: string, name: string) =>
-  openEndpoint('false', () => ok({ data, file: `${PAGE_PATH}${name}.html`, pdf: `${PAGE_PATH}${name}.pdf` }));
+/** The three texts the back end serves as HTML; kept in the state so a test can plant markup in them. */
+export interface ContentPages {
+  fees: string;
+  guide: string;
+  terms: string;
+}
+
+export interface ContentSlice {
+  contentPages: ContentPages;
+}
+
+const contentReply = (page: 'fees' | 'guide') =>
+  openEndpoint('false', ({ state }) =>
+    ok({ data: state.contentPages[page], file: `${PAGE_PATH}${page}.html`, pdf: `${PAGE_PATH}${page}.pdf` }),
+  );
 
 const handlers: Record<string, Handler> = {
-  api_pricing_fees: contentReply(FEES, 'fees'),
-  api_quick_user_guide: contentReply(GUIDE, 'guide'),
-  api_terms_of_use: openEndpoint('false', () => ok({ data: TERMS })),
+  api_pricing_fees: contentReply('fees'),
+  api_quick_user_guide: contentReply('guide'),
+  api_terms_of_use: openEndpoint('false', ({ state }) => ok({ data: state.contentPages.terms })),
   api_get_country_list: memberEndpoint('false', () => ok({ data: COUNTRIES })),
   api_get_state_by_country: memberEndpoint('false', ({ body }) => {
     const iso2 = text(body, 'iso2').toUpperCase();
@@ -69,4 +78,4 @@ const handlers: Record<string, Handler> = {
   }),
 };
 
-export const content: Area = { handlers };
+export const content: Area<ContentSlice> = { handlers, seed: () => ({ contentPages: { fees: FEES, guide: GUIDE, terms: TERMS } }) };

@@ -39,10 +39,7 @@ export interface FxState {
   next: number;
 }
 
-// The pending recipient's nickname and the refusal of a payment to it carry markup on purpose:
-// the app must show both as plain text or through its sanitiser (window.__xss set means it did not).
-export const HOSTILE_NICK = 'Gran <img src=x onerror="window.__xss=17">';
-export const PENDING_REFUSAL = 'This recipient is not approved yet: <img src=x onerror="window.__xss=18">';
+export const PENDING_REFUSAL = 'This recipient is not approved yet.';
 
 export const DEMO_CUSTOMER = 'CD-700100';
 
@@ -90,7 +87,7 @@ export function seedFx(): FxState {
       {
         customer: DEMO_CUSTOMER,
         recipient_id: 'rcp-2002',
-        nick_name: HOSTILE_NICK,
+        nick_name: 'Gran',
         name: 'Rosa Demo',
         type: 'individual',
         address: { address_line: '12 Harbour Road', city: 'Kingston', state: 'St. Andrew' },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
+import { plantHostile } from '../../hostile.ts';
 import { ACCOUNT_KEYS, BENEFICIARY_KEYS, currencyCloud } from './currencyCloud.ts';
 
 let kit: FakeBackend;
@@ -32,6 +33,7 @@ describe('the second exchange partner', () => {
   });
 
   it("finds the member's beneficiaries without a data key, names with markup kept as sent and no account numbers", async () => {
+    plantHostile(kit.state);
     const list = (await call('beneficiaries-find')).reply.response.data.beneficiaries;
     expect(list.map((b: { id: string }) => b.id)).toEqual(['cc-ben-0001', 'cc-ben-0002']);
     expect(list[1].name).toContain('<img');

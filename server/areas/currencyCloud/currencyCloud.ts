@@ -41,9 +41,9 @@ const seed = (): CurrencyCloudSlice => ({
       {
         id: 'cc-ben-0002',
         owner: '1001',
-        name: 'Tomas <img src=x onerror="window.__xss=114">',
+        name: 'Tomas Ruiz',
         bank_account_holder_name: 'Tomas Ruiz',
-        bank_name: 'Banco Central <b>Sur</b>',
+        bank_name: 'Banco Central del Sur',
         currency: 'USD',
         beneficiary_country: 'US',
         bic_swift: 'BCSUUS33',

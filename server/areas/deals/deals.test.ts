@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
+import { plantHostile } from '../../hostile.ts';
 
 let kit: FakeBackend;
 beforeEach(async () => {
@@ -88,6 +89,7 @@ it('serves the site pages and pictures the deal screens show', async () => {
   ];
   const codes = await Promise.all(paths.map(async (url) => (await kit.app.inject({ url })).statusCode));
   expect(codes).toEqual(paths.map(() => 200));
+  plantHostile(kit.state);
   const page = (await kit.app.inject({ url: '/m/coupons' })).payload;
   expect(page).not.toContain('<img src=x');
 });

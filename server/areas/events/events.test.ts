@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
+import { plantHostile } from '../../hostile.ts';
 
 let kit: FakeBackend;
 beforeEach(async () => {
@@ -9,6 +10,7 @@ afterEach(() => kit.close());
 
 describe('member events', () => {
   it('a purchase moves the exact total; the hostile description is stored as the site sent it', async () => {
+    plantHostile(kit.state);
     const { reply } = await kit.as('demo', 'api_event_buy', { id: '34', pin: '1234', qty: '3' });
     expect(reply).toEqual({ status: true, response: { message: 'You bought 3 ticket(s) for Night market <b>tour</b> for 0.30 OC.' } });
     expect(await kit.balanceOf('demo')).toBe('249.70');

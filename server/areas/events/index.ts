@@ -61,15 +61,14 @@ const seedEvents = (): Event[] => [
   {
     ID: '34',
     owner: '1102',
-    Title: 'Night market <b>tour</b>',
+    Title: 'Night market tour',
     priceCents: 10,
     category: 'Workshops',
     Place: 'Old Harbour',
     City: 'Springfield',
     Country: 'US',
     EntryUri: 'night-market-tour-34',
-    Description:
-      '<p>Street food and <a href="https://example.com/market">the market map</a>.</p><img src=x onerror="window.__xss=34"><script>window.__xss=34</script><a href="javascript:window.__xss=34">more</a>',
+    Description: '<p>Street food and <a href="https://example.com/market">the market map</a>.</p>',
   },
   {
     ID: '35',

@@ -81,7 +81,7 @@ function seedHelpdesk(): HelpdeskState {
       {
         id: 502,
         parent_id: 501,
-        message: 'Sorry to hear that. <img src=x onerror="window.__xss=23">We are <b>checking</b>.',
+        message: 'Sorry to hear that. We are checking.',
         sender_type: 'Admin',
         created: '3:40 PM',
       },

@@ -1,7 +1,7 @@
 // The top-up locations area (under /m/location/): a handful of places in one city, nearest first.
 import { memberEndpoint, ok, text, type Area, type Body, type Handler } from '../../endpoint.ts';
 
-interface Place {
+export interface Place {
   uri: string;
   title: string;
   address1: string;
@@ -13,8 +13,8 @@ interface Place {
   website: string;
 }
 
-// One description carries markup that must never run, so the details screen's tests can prove
-// it is sanitised (window.__xss stays unset).
+// The descriptions are HTML (the details screen shows them so); the state keeps a copy of the
+// list so a test can plant markup in one.
 const PLACES: readonly Place[] = [
   {
     uri: 'peachtree-center',
@@ -35,7 +35,7 @@ const PLACES: readonly Place[] = [
     state: 'GA',
     lat: 33.7816,
     lng: -84.3831,
-    desc: '<p>Top up at any till.</p><img src=x onerror="window.__xss=3"><script>window.__xss=4</script>',
+    desc: '<p>Top up at any till.</p>',
     website: 'www.ostrel.example/midtown',
   },
   {
@@ -88,21 +88,25 @@ const coordinate = (body: Body, key: string): number | null => {
 };
 
 /** The places nearest to the given point first; without a point, in their own order. */
-function around(lat: number | null, lng: number | null): Place[] {
-  if (lat === null || lng === null) return [...PLACES];
+function around(places: readonly Place[], lat: number | null, lng: number | null): Place[] {
+  if (lat === null || lng === null) return [...places];
   const distance = (p: Place) => (p.lat - lat) ** 2 + ((p.lng - lng) * Math.cos((lat * Math.PI) / 180)) ** 2;
-  return [...PLACES].sort((a, b) => distance(a) - distance(b));
+  return [...places].sort((a, b) => distance(a) - distance(b));
 }
 
 const handlers: Record<string, Handler> = {
-  api_get_locations: memberEndpoint('false', ({ body }) =>
-    ok({ data: around(coordinate(body, 'lat'), coordinate(body, 'long')).map(summaryOf) }),
+  api_get_locations: memberEndpoint('false', ({ body, state }) =>
+    ok({ data: around(state.places, coordinate(body, 'lat'), coordinate(body, 'long')).map(summaryOf) }),
   ),
 
-  api_location: memberEndpoint('false', ({ body, refuse }) => {
-    const place = PLACES.find((p) => p.uri === text(body, 'uri'));
+  api_location: memberEndpoint('false', ({ body, state, refuse }) => {
+    const place = state.places.find((p) => p.uri === text(body, 'uri'));
     return place ? ok({ data: { ...summaryOf(place), desc: place.desc, website: place.website } }) : refuse('Load center not found.');
   }),
 };
 
-export const locations: Area = { handlers };
+export interface LocationsSlice {
+  places: Place[];
+}
+
+export const locations: Area<LocationsSlice> = { handlers, seed: () => ({ places: PLACES.map((p) => ({ ...p })) }) };

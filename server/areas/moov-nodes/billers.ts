@@ -1,6 +1,5 @@
-// The billers the payee screens search: realistic names, one page of ten at a time. One name
-// carries markup on purpose: the app must show biller names as text (a test that finds
-// window.__xss set has found markup run).
+// The billers the payee screens search: realistic names, one page of ten at a time. The state
+// keeps its own copy (seedBillers), so a test can plant markup in a name.
 
 export interface Biller {
   _id: string;
@@ -35,31 +34,32 @@ const NAMES: [name: string, type: string, business: string][] = [
   ['Sunrise Home Security', 'SERVICES', 'Security'],
   ['Valley Fitness Club', 'SERVICES', 'Membership'],
   ['Greenfield Solar Lease', 'UTILITY', 'Solar'],
-  ['Westside Apartments <img src=x onerror="window.__xss=7">', 'RENT', 'Property management'],
+  ['Westside Apartments', 'RENT', 'Property management'],
   ['Liberty Mutual Aid Society', 'INSURANCE', 'Life insurance'],
 ];
 
-export const BILLERS: readonly Biller[] = NAMES.map(([name, type, business], i) => {
-  const n = String(i + 1).padStart(4, '0');
-  return {
-    _id: `bl${n}`,
-    id: String(i + 1),
-    biller_id: `RP${String(40000 + (i + 1) * 37)}`,
-    biller_name: name,
-    biller_type: type,
-    business_type: business,
-    biller_class: 'RPPS',
-    status: i % 7 === 6 ? 'Inactive' : 'Active',
-    created: '2025-01-15',
-  };
-});
+export const seedBillers = (): Biller[] =>
+  NAMES.map(([name, type, business], i) => {
+    const n = String(i + 1).padStart(4, '0');
+    return {
+      _id: `bl${n}`,
+      id: String(i + 1),
+      biller_id: `RP${String(40000 + (i + 1) * 37)}`,
+      biller_name: name,
+      biller_type: type,
+      business_type: business,
+      biller_class: 'RPPS',
+      status: i % 7 === 6 ? 'Inactive' : 'Active',
+      created: '2025-01-15',
+    };
+  });
 
 export const BILLER_PAGE = 10;
 
 /** One page of the billers whose name holds `query`, as both partners' `billers` answer it. */
-export function billerPage(data: Record<string, unknown>) {
+export function billerPage(billers: readonly Biller[], data: Record<string, unknown>) {
   const query = (typeof data.query === 'string' ? data.query : '').toLowerCase();
   const page = Math.max(1, Number.parseInt(String(data.page ?? ''), 10) || 1);
-  const found = BILLERS.filter((b) => b.biller_name.toLowerCase().includes(query));
+  const found = billers.filter((b) => b.biller_name.toLowerCase().includes(query));
   return { items: found.slice((page - 1) * BILLER_PAGE, page * BILLER_PAGE), page, total: found.length };
 }

@@ -7,7 +7,7 @@ import type { Member } from '../../state.ts';
 import type { StandInState } from '../index.ts';
 import { recordMove } from '../history/history.ts';
 import { moovState } from '../moov/state.ts';
-import { billerPage, BILLERS } from './billers.ts';
+import { billerPage } from './billers.ts';
 import { decryptText, publicKeyPem } from './keys.ts';
 import { HOUSE_NODE_ID, moovNodesState, seedMoovNodesSlice, type MoovNodesSlice, type PartnerNode } from './state.ts';
 
@@ -70,7 +70,9 @@ const handlers: Record<string, Handler> = {
     return KEYS.has(key) ? ok({ data: publicKeyPem() }) : refuse('Unknown key.');
   }),
 
-  [`${AREA}billers`]: memberEndpoint('false', ({ body }) => ok({ data: billerPage(record(body, 'data')) })),
+  [`${AREA}billers`]: memberEndpoint('false', ({ body, state }) =>
+    ok({ data: billerPage(moovNodesState(state).billers, record(body, 'data')) }),
+  ),
 
   [`${AREA}create-node`]: memberEndpoint('false', ({ body, member, state, refuse }) => {
     const data = record(body, 'data');
@@ -79,7 +81,7 @@ const handlers: Record<string, Handler> = {
     const payee = record(data, 'data');
     const info = record(payee, 'info');
     if (text(payee, 'type') !== 'RPPS-US') return refuse('Only biller accounts can be made here.');
-    const biller = BILLERS.find((b) => b.biller_id === text(info, 'biller_id'));
+    const biller = moovNodesState(state).billers.find((b) => b.biller_id === text(info, 'biller_id'));
     if (!biller) return refuse('Please choose a biller.');
     if (biller.status !== 'Active') return refuse(`${biller.biller_name} takes no new payees at the moment.`);
     if (text(info, 'nickname') === '') return refuse('Please give the account a nickname.');

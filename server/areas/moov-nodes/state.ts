@@ -2,6 +2,7 @@
 // bank accounts, the deposit account) and the cheques taken for review. Account numbers are kept
 // only as their last four characters.
 import type { StandInState } from '../index.ts';
+import { seedBillers, type Biller } from './billers.ts';
 
 /** The partner user id of the demo member's account. */
 export const DEMO_PARTNER_USER = '61b2f0c94d7e3a8b5c1d2e3f';
@@ -28,6 +29,8 @@ export interface CheckDeposit {
 }
 
 export interface MoovNodesState {
+  /** The billers both partners' biller searches page through. */
+  billers: Biller[];
   nodes: PartnerNode[];
   checks: CheckDeposit[];
   nextNode: number;
@@ -46,6 +49,7 @@ const node = (n: string, type: string, nickname: string, extra: Partial<PartnerN
 
 export function seedMoovNodes(): MoovNodesState {
   return {
+    billers: seedBillers(),
     nodes: [
       node('1', 'RPPS-US', 'Home electricity', { biller_id: 'RP40037', lastFour: '7781' }),
       node('2', 'ACH-US', 'Checking 6789', { allowed: 'CREDIT-AND-DEBIT', lastFour: '6789' }),

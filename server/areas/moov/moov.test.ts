@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
 import { moov } from './moov.ts';
-import { ERRORED_REFUSAL, moovState } from './state.ts';
+import { ERRORED_ACCOUNT_REFUSAL, moovState } from './state.ts';
 
 let kit: FakeBackend;
 beforeEach(async () => {
@@ -89,7 +89,7 @@ describe('banking-partner area', () => {
       { paymentMethodID: 'pm-load-4321' },
       'This bank account is not verified yet. Please confirm its micro-deposits first.',
     ],
-    ['the errored bank account', 'topout', { paymentMethodID: 'pm-out-0042' }, ERRORED_REFUSAL],
+    ['the errored bank account', 'topout', { paymentMethodID: 'pm-out-0042' }, ERRORED_ACCOUNT_REFUSAL],
     ['a blank description', 'topup', { description: '  ' }, 'Please give a description.'],
     ['a wrong PIN', 'topup', { pin: '9999' }, 'Invalid OC Pin.'],
     ['an empty amount', 'topup', { amount: null }, 'Please enter a valid amount.'],

@@ -11,7 +11,7 @@ import type { StandInState } from '../index.ts';
 import { recordMove } from '../history/history.ts';
 import { partnerNodes } from '../moov-nodes/moovNodes.ts';
 import {
-  ERRORED_REFUSAL,
+  ERRORED_ACCOUNT_REFUSAL,
   moovState,
   seedMoovSlice,
   type BankAccount,
@@ -62,9 +62,7 @@ const bankEntry = (b: LinkedBank) => {
 };
 
 const TRIES = 3;
-// Wrong amounts are refused with markup on purpose: the screens show refusals through the sanitiser.
-export const wrongDeposits = (left: number) =>
-  `The amounts do not match the deposits. <b>${left}</b> ${left === 1 ? 'try' : 'tries'} left.<img src=x onerror="window.__xss=7">`;
+export const wrongDeposits = (left: number) => `The amounts do not match the deposits. ${left} ${left === 1 ? 'try' : 'tries'} left.`;
 export const LOCKED = 'This bank account is locked after 3 wrong tries. Please link it again.';
 const ROUTING = /^\d{9}$/;
 const ACCOUNT_NUMBER = /^\d{4,17}$/;
@@ -127,7 +125,7 @@ function payment(kind: MethodType): Handler {
     const method = account.methods.find((m) => m.kind === kind && m.paymentMethodID === text(data, 'paymentMethodID'));
     const linked = method && bankOf(account, method.bankAccountID);
     if (!linked) return refuse('Please choose one of your linked bank accounts.');
-    if (linked.status === 'errored') return refuse(ERRORED_REFUSAL);
+    if (linked.status === 'errored') return refuse(ERRORED_ACCOUNT_REFUSAL);
     if (linked.status !== 'verified') return refuse('This bank account is not verified yet. Please confirm its micro-deposits first.');
     if (text(data, 'description') === '') return refuse('Please give a description.');
     const problem = pinProblem(member, secret(data, 'pin'));

@@ -65,12 +65,7 @@ export interface MoovState {
   processorTokens: Map<string, ProcessorToken>;
 }
 
-// The refusal of a transfer to the errored account carries markup on purpose: the app must show
-// it through its sanitiser (a test that finds window.__xss set has found unsanitised markup).
-export const ERRORED_REFUSAL = 'This bank account can not take transfers: <img src=x onerror="window.__xss=5">';
-
-// A bank name with markup too: the screens show bank names as plain text.
-export const HOSTILE_BANK_NAME = 'Harbor National Bank <img src=x onerror="window.__xss=6">';
+export const ERRORED_ACCOUNT_REFUSAL = 'This bank account can not take transfers.';
 
 const bank = (bankAccountID: string, fields: Omit<BankAccount, 'holderName'>, deposits: [number, number] | null = null): LinkedBank => ({
   bankAccountID,
@@ -121,7 +116,7 @@ export function seedMoov(): MoovState {
           bank('ba-0042', {
             lastFourAccountNumber: '0042',
             bankAccountType: 'checking',
-            bankName: HOSTILE_BANK_NAME,
+            bankName: 'Harbor National Bank',
             routingNumber: '311170001',
             status: 'errored',
           }),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
+import { plantHostile } from '../../hostile.ts';
 import { rsaEncrypt } from '../../../src/platform/rsa.ts';
 import { DEMO_PARTNER_USER, HOUSE_NODE_ID } from '../moov-nodes/state.ts';
 import { CARD_DOCUMENT_ID, DEPOSIT_DOCUMENT_ID, FIXED_PARTNER_USER, synapseNodes } from './synapseNodes.ts';
@@ -36,6 +37,7 @@ describe("the second banking partner's nodes and transfers", () => {
   });
 
   it("lists the fixed user's and the member's own nodes, every type, with distinct ids; another user's are refused", async () => {
+    plantHostile(kit.state);
     const fixed = await nodesOf(FIXED_PARTNER_USER);
     const own = await nodesOf(DEMO_PARTNER_USER);
     expect(own.map((n) => n.type).sort()).toEqual(['ACH-US', 'DEPOSIT-US', 'INTERCHANGE-US', 'RPPS-US']);

@@ -6,9 +6,9 @@ import { memberEndpoint, ok, record, secret, text, type Area, type Body, type Ha
 import { cents, oc } from '../../money.ts';
 import type { Member } from '../../state.ts';
 import type { StandInState } from '../index.ts';
-import { billerPage, BILLERS } from '../moov-nodes/billers.ts';
+import { billerPage, type Biller } from '../moov-nodes/billers.ts';
 import { decryptText, publicKeyPem } from '../moov-nodes/keys.ts';
-import { DEMO_PARTNER_USER, HOUSE_NODE_ID } from '../moov-nodes/state.ts';
+import { DEMO_PARTNER_USER, HOUSE_NODE_ID, moovNodesState } from '../moov-nodes/state.ts';
 
 const AREA = 'apis/synapse_apis/';
 
@@ -72,7 +72,7 @@ function seed(): SynapseNodesSlice {
     makeNode(slice, DEMO_PARTNER_USER, type, nickname, extra);
   slice.nodes.push(
     fixed('DEPOSIT-US', 'Operations deposit', { balanceCents: 250000 }),
-    fixed('ACH-US', 'Operations checking <img src=x onerror="window.__xss=19">', { lastFour: '4410' }),
+    fixed('ACH-US', 'Operations checking', { lastFour: '4410' }),
     own('DEPOSIT-US', 'My deposit', { balanceCents: 12000 }),
     own('ACH-US', 'Checking 6789', { lastFour: '6789' }),
     own('INTERCHANGE-US', 'Visa debit 4242', { allowed: 'DEBIT', lastFour: '4242' }),
@@ -103,7 +103,7 @@ const nodeEntry = (n: SynapseNodeRecord) => ({
 });
 
 /** The readable body of a node to create, or the reason it cannot be made. */
-function nodeProblem(payee: Body, type: string): string | null {
+function nodeProblem(billers: readonly Biller[], payee: Body, type: string): string | null {
   const info = record(payee, 'info');
   if (text(payee, 'type') !== type) return 'This kind of account cannot be made here.';
   if (text(info, 'nickname') === '') return 'Please give the account a nickname.';
@@ -120,7 +120,7 @@ function nodeProblem(payee: Body, type: string): string | null {
   if (type === 'RPPS-US') {
     const number = decryptText(info.account_num);
     return firstProblem([
-      [!BILLERS.some((b) => b.biller_id === text(info, 'biller_id') && b.status === 'Active'), 'Please choose an active biller.'],
+      [!billers.some((b) => b.biller_id === text(info, 'biller_id') && b.status === 'Active'), 'Please choose an active biller.'],
       [number === null || !/^[A-Za-z0-9-]{4,30}$/.test(number), 'The account number could not be read. Please enter it again.'],
     ]);
   }
@@ -141,7 +141,7 @@ function createNode(types: string[]): Handler {
     const payee = record(data, 'data');
     const type = text(payee, 'type');
     if (!types.includes(type)) return refuse('This kind of account cannot be made here.');
-    const problem = nodeProblem(payee, type);
+    const problem = nodeProblem(moovNodesState(state).billers, payee, type);
     if (problem) return refuse(problem);
     const nodes = slice(state);
     nodes.nodes.push(makeNode(nodes, user, type, text(record(payee, 'info'), 'nickname'), { lastFour: lastFour(payee) }));
@@ -204,7 +204,9 @@ const handlers: Record<string, Handler> = {
     KEYS.has(text(record(body, 'data'), 'key')) ? ok({ data: publicKeyPem() }) : refuse('Unknown key.'),
   ),
 
-  [`${AREA}billers`]: memberEndpoint('false', ({ body }) => ok({ data: billerPage(record(body, 'data')) })),
+  [`${AREA}billers`]: memberEndpoint('false', ({ body, state }) =>
+    ok({ data: billerPage(moovNodesState(state).billers, record(body, 'data')) }),
+  ),
 
   [`${AREA}single-synapse-account`]: memberEndpoint('false', ({ member, state, refuse }) => {
     const user = state.synapse.users.find((u) => u.owner === member.uid);

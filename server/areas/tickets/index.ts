@@ -62,7 +62,7 @@ function seedTickets(now = Math.floor(Date.now() / SECOND) * SECOND): TicketsSli
       { id: '706', name: 'Comedy hour', start: at(12 * DAY), price: '25.00', category: 'theatre', lat: '', long: 'n/a' },
       {
         id: '702',
-        name: 'Opera gala <img src=x onerror="window.__xss=702">',
+        name: 'Opera gala',
         start: at(40 * DAY),
         price: '',
         category: 'theatre',

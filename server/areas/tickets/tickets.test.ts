@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
+import { plantHostile } from '../../hostile.ts';
 import { demoToken } from '../../demoMembers.ts';
 
 let kit: FakeBackend;
@@ -86,6 +87,7 @@ it('the event map page answers a valid token only and shows names as text', asyn
   expect([good.statusCode, good.payload]).toEqual([200, expect.stringContaining('Rock night at the Arena')]);
   expect((await map('id=701&tk=nope')).statusCode).toBe(401);
   expect((await map('id=701')).statusCode).toBe(401);
+  plantHostile(kit.state);
   const hostile = await map(`id=702&tk=${demoToken('demo')}`);
   expect(hostile.payload).not.toContain('<img src=x');
 });

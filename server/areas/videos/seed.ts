@@ -1,5 +1,4 @@
-// The video site's catalogue on the stand-in: three channels and eleven videos; one description
-// carries hostile markup.
+// The video site's catalogue on the stand-in: three channels and eleven videos.
 
 export interface VideoRecord {
   id: string;
@@ -42,17 +41,17 @@ const video = (
   description,
 });
 
-export const VIDEOS: VideoRecord[] = [
+const VIDEOS: readonly VideoRecord[] = [
   video('501', 'Pasta from scratch', '31', true, true, 3),
   video('502', 'Five-minute salsa', '31', true, false, 10),
   video(
     '503',
-    'Busking at <b>noon</b>',
+    'Busking at noon',
     '32',
     true,
     true,
     1,
-    '<p>Live from the square.</p><img src=x onerror="window.__xss=31"><script>window.__xss=32</script><a href="javascript:window.__xss=33">Tip jar</a> <a href="https://live.ostrel.example/channel/32">More from the channel</a>',
+    '<p>Live from the square.</p><p><a href="https://live.ostrel.example/channel/32">More from the channel</a></p>',
   ),
   video('504', 'Old town at dawn', '33', true, false, 20),
   video('505', 'Harbour walk', '33', true, true, 5),
@@ -63,3 +62,6 @@ export const VIDEOS: VideoRecord[] = [
   video('510', 'Night market beats', '32', true, false, 4),
   video('511', 'Riverside loop', '33', false, false, 6),
 ];
+
+/** The catalogue afresh, for the state: a test may plant markup in one video. */
+export const seedVideos = (): VideoRecord[] => VIDEOS.map((v) => ({ ...v }));

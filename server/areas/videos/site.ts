@@ -6,7 +6,7 @@ import { asBody, text } from '../../endpoint.ts';
 import { FAULT_MESSAGE, sendFault } from '../../faults.ts';
 import { png } from '../../images/png.ts';
 import type { StandInState } from '../index.ts';
-import { CHANNELS, VIDEOS, type VideoRecord } from './seed.ts';
+import { CHANNELS, type VideoRecord } from './seed.ts';
 
 export const VIDEO_ROOT = '/live/';
 const API = `${VIDEO_ROOT}api/ostrel_cash`;
@@ -27,23 +27,23 @@ const entryOf = (v: VideoRecord) => ({
 });
 
 /** The videos of a list type, within one channel when `type_id` names one; null for a type the site does not know. */
-function listOf(type: string, typeId: string, query: string): VideoRecord[] | null {
+function listOf(videos: readonly VideoRecord[], type: string, typeId: string, query: string): VideoRecord[] | null {
   const inChannel = typeId !== '' && typeId !== '0';
-  const list = kindOf(type, query);
+  const list = kindOf(videos, type, query);
   return list && inChannel ? list.filter((v) => v.channel === typeId) : list;
 }
 
-function kindOf(type: string, query: string): VideoRecord[] | null {
-  const recent = [...VIDEOS].sort((a, b) => a.age - b.age);
+function kindOf(videos: readonly VideoRecord[], type: string, query: string): VideoRecord[] | null {
+  const recent = [...videos].sort((a, b) => a.age - b.age);
   switch (type) {
     case 'featured':
-      return VIDEOS.filter((v) => v.featured);
+      return videos.filter((v) => v.featured);
     case 'recent':
       return recent;
     case 'trending':
-      return VIDEOS.filter((v) => v.trending);
+      return videos.filter((v) => v.trending);
     case 'suggestion':
-      return VIDEOS.filter((v) => !v.featured);
+      return videos.filter((v) => !v.featured);
     case 'channel':
       return recent;
     case 'search':
@@ -76,7 +76,7 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
 
   app.post(`${API}/videos`, (request, reply) => {
     const body = asBody(request.body);
-    const list = listOf(text(body, 'type'), text(body, 'type_id'), text(body, 'query'));
+    const list = listOf(state.videos, text(body, 'type'), text(body, 'type_id'), text(body, 'query'));
     if (!list) return answer(reply, 'live/videos', null, 'There is no such list of videos.');
     const last = Math.max(1, Math.ceil(list.length / VIDEO_PAGE));
     const asked = Number(text(body, 'page'));
@@ -86,7 +86,7 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
   });
 
   app.get<{ Params: { id: string } }>(`${API}/videos/:id`, (request, reply) => {
-    const v = VIDEOS.find((x) => x.id === request.params.id);
+    const v = state.videos.find((x) => x.id === request.params.id);
     if (!v) return answer(reply, 'live/details', null, 'This video is not available.');
     return answer(
       reply,
@@ -108,17 +108,19 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
   });
 
   app.get(`${API}/home`, (_request, reply) => {
-    const recent = [...VIDEOS].sort((a, b) => a.age - b.age);
+    const recent = [...state.videos].sort((a, b) => a.age - b.age);
     return answer(
       reply,
       'live/home',
       {
         channels: CHANNELS.map((c) => ({ id: c.id, name: c.name, picture: `${VIDEO_ROOT}media/channel-${c.id}.png` })),
-        featured: VIDEOS.filter((v) => v.featured)
+        featured: state.videos
+          .filter((v) => v.featured)
           .slice(0, VIDEO_PAGE)
           .map(entryOf),
         recent: recent.slice(0, VIDEO_PAGE).map(entryOf),
-        trending: VIDEOS.filter((v) => v.trending)
+        trending: state.videos
+          .filter((v) => v.trending)
           .slice(0, VIDEO_PAGE)
           .map(entryOf),
       },
@@ -128,7 +130,7 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
 
   // A live playlist without an end, so a player keeps asking for it while it plays.
   app.get<{ Params: { id: string } }>(`${VIDEO_ROOT}stream/:id/index.m3u8`, (request, reply) => {
-    if (!VIDEOS.some((v) => v.id === request.params.id)) return reply.callNotFound();
+    if (!state.videos.some((v) => v.id === request.params.id)) return reply.callNotFound();
     const first = Math.floor(Date.now() / (SEGMENT_SECONDS * 1000));
     const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`, `#EXT-X-MEDIA-SEQUENCE:${first}`];
     for (let n = first; n < first + 3; n += 1) lines.push(`#EXTINF:${SEGMENT_SECONDS}.0,`, `seg-${n}.ts`);
@@ -148,7 +150,7 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
   const still = png(160, 90, (x) => (x < 80 ? [40, 40, 60] : [200, 90, 40]));
   app.get<{ Params: { name: string } }>(`${VIDEO_ROOT}media/:name`, (request, reply) => {
     const { name } = request.params;
-    const known = VIDEOS.some((v) => name === `${v.id}.png`) || CHANNELS.some((c) => name === `channel-${c.id}.png`);
+    const known = state.videos.some((v) => name === `${v.id}.png`) || CHANNELS.some((c) => name === `channel-${c.id}.png`);
     return known ? reply.type('image/png').send(still) : reply.callNotFound();
   });
 
@@ -158,13 +160,14 @@ export function registerVideoSite(app: FastifyInstance, state: StandInState): vo
       .send(page('Live Streaming', '<p>No live event is on air right now. The next one starts at 18:00.</p>')),
   );
   app.get(`${VIDEO_ROOT}trending`, (_request, reply) => {
-    const rows = VIDEOS.filter((v) => v.trending)
+    const rows = state.videos
+      .filter((v) => v.trending)
       .map((v) => `<li><a href="${VIDEO_ROOT}video/${encodeURIComponent(v.id)}">${escape(v.title)}</a></li>`)
       .join('');
     return reply.type('text/html; charset=utf-8').send(page('Trending Videos', `<ul>${rows}</ul>`));
   });
   app.get<{ Params: { id: string } }>(`${VIDEO_ROOT}video/:id`, (request, reply) => {
-    const v = VIDEOS.find((x) => x.id === request.params.id);
+    const v = state.videos.find((x) => x.id === request.params.id);
     return v
       ? reply.type('text/html; charset=utf-8').send(page(v.title, `<p>${escape(channelName(v.channel))}</p>`))
       : reply.callNotFound();

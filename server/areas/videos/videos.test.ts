@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend, type FakeBackend } from '../../../tests/support/backend.ts';
+import { plantHostile } from '../../hostile.ts';
 
 let kit: FakeBackend;
 beforeEach(async () => {
@@ -45,6 +46,7 @@ describe('the video site on the stand-in', () => {
   });
 
   it.each(['/live/live_videos', '/live/trending', '/live/video/503'])('serves the page %s', async (url) => {
+    plantHostile(kit.state);
     const page = await kit.app.inject({ url });
     expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
     expect(page.payload).not.toContain('<b>noon</b>');

@@ -44,7 +44,7 @@ describe('entering the overseas transfer', () => {
   it('shows each card line as label, colon and value, with "N/A" for an empty account number, swift code or IBAN', async () => {
     const { screen } = await open();
     expect(recipientCard(screen.state.recipients[1])).toEqual([
-      ['Nick Name', 'Gran <img src=x onerror="window.__xss=17">'],
+      ['Nick Name', 'Gran'],
       ['Name', 'Rosa Demo'],
       ['Type', 'individual'],
       ['Address', '12 Harbour Road, Kingston, St. Andrew'],
@@ -153,7 +153,7 @@ describe('"Make Payment"', () => {
     Object.assign(screen.form, { payment_reference: 'Gift', pin: '1234' });
     ui.answers.confirm.push(true);
     await screen.submit();
-    expect(alerts()).toEqual([['Caution!', 'This recipient is not approved yet: <img src=x onerror="window.__xss=18">']]);
+    expect(alerts()).toEqual([['Caution!', 'This recipient is not approved yet.']]);
     answer('topout', { status: 200, text: '{"response":{"message":"done"}}' });
     ui.answers.confirm.push(true);
     await screen.submit();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { walletShell } from '../../../../tests/support/backedShell';
 import { createMoovService } from '@/services/moov';
 import { wrongDeposits } from '../../../../server/areas/moov/moov.ts';
-import { HOSTILE_BANK_NAME } from '../../../../server/areas/moov/state.ts';
+import { HOSTILE_BANK_NAME, plantHostile } from '../../../../server/hostile.ts';
 import { FIRST_AMOUNT, NO_BANK_ACCOUNT, SECOND_AMOUNT } from '../../moov-nodes/useMoovNodeList';
 import { useMoovNodes } from './useMoovNodes';
 import { useMoovNodesPending } from '../moov-nodes-pending/useMoovNodesPending';
@@ -43,7 +43,8 @@ describe('the linked bank accounts', () => {
       expect(ids()).toEqual(shown);
       expect(screen.view.placeholder).toBeNull();
     }
-    const { screen } = await open();
+    const { screen, backend } = await open();
+    plantHostile(backend.state);
     await screen.enter();
     expect(screen.state.list[2].bankName).toBe(HOSTILE_BANK_NAME);
   });

@@ -30,11 +30,7 @@ describe('chat thread', () => {
     const { chat, texts, lastIds, bodies } = await open('1101');
     expect(bodies('api_profile_info')).toEqual([{ api_token: 'demo-token-demo', lang: 'en', data: { id: '1101' } }]);
     expect(chat.header.value).toEqual({ pic: '', name: 'alice', status: 'Offline' });
-    expect(texts()).toEqual([
-      'Hi Dana, lunch on Friday?',
-      'Sure, see you at noon.',
-      '<img src=x onerror="window.__xss=21">Great, <b>noon</b> it is',
-    ]);
+    expect(texts()).toEqual(['Hi Dana, lunch on Friday?', 'Sure, see you at noon.', 'Great, noon it is']);
     expect(chat.own(chat.messages.value[1])).toBe(true);
     expect(bodies('api_messenger_msgs')).toEqual([{ user_id: '1101', lastId: 0, api_token: 'demo-token-demo', lang: 'en' }]);
     await chat.getRecentMsg();

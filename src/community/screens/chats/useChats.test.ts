@@ -39,9 +39,9 @@ describe('chats', () => {
     expect([bodies('api_connection').length, bodies('api_browse_member').length]).toEqual([1, 1]);
     expect(ui.events.filter((e) => e.kind === 'loading').map((e) => e.text)).toEqual(['Loading...']);
     expect(chats.entries.value.map((e) => [e.other_user_nickname, chatRow(e).text, chatRow(e).you, chatRow(e).unread])).toEqual([
-      ['<i>Mike</i><img src=x onerror="window.__xss=22">', 'Welcome to the', true, false],
+      ['Mike', 'Welcome to the', true, false],
       ['Bob', 'Thanks for the', false, true],
-      ['Alice', '<img src=x one', false, false],
+      ['Alice', 'Great, noon it', false, false],
     ]);
   });
 

@@ -35,7 +35,7 @@ describe('event details', () => {
       { id: '34', pin: '0000', qty: '3', api_token: 'demo-token-demo', lang: 'en' },
     ]);
     expect(alerts()).toEqual([
-      ['Status', 'You bought 3 ticket(s) for Night market <b>tour</b> for 0.30 OC.'],
+      ['Status', 'You bought 3 ticket(s) for Night market tour for 0.30 OC.'],
       ['Caution!', 'Invalid OC Pin.'],
     ]);
     expect([nav.backs(), nav.moves.length, details.quantity.qty, balance('demo'), ui.loadingUp]).toEqual([0, 1, '3', '249.70', false]);

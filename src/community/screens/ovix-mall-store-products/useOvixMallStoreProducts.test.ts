@@ -9,7 +9,7 @@ afterEach(() => close?.());
 describe('a store and its products', () => {
   it.each([
     ['7', 'Corner Books (12 Elm Street, Springfield)', ['Paperback novel', 'Reading lamp', 'Bookmark set']],
-    ['8', 'Green Grocer', ['Apple box', 'Herb <i>garden</i> kit', 'Honey jar']],
+    ['8', 'Green Grocer', ['Apple box', 'Herb garden kit', 'Honey jar']],
   ])('store %s: filters then store in the body, the caption, the first page', async (id, caption, names) => {
     const made = await walletShell();
     close = made.backend.close;

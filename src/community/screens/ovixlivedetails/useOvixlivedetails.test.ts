@@ -89,8 +89,6 @@ describe('video details', () => {
     const { details, shell } = await enter('503');
     shell.platform.share = { share: async (msg) => void shared.push(msg) };
     details.share();
-    expect(shared).toEqual([
-      { text: 'Someone just sent you a video:', title: 'Busking at <b>noon</b>', url: 'http://live.test/video/503' },
-    ]);
+    expect(shared).toEqual([{ text: 'Someone just sent you a video:', title: 'Busking at noon', url: 'http://live.test/video/503' }]);
   });
 });

@@ -35,10 +35,7 @@ describe('video list', () => {
 
   it("a channel list has no segment row; a channel tapped in a list keeps the list's type", async () => {
     const channel = await enter({ type: 'channel', id: '32' });
-    expect([channel.list.state.showSegments, channel.titles()]).toEqual([
-      false,
-      ['Busking at <b>noon</b>', 'Night market beats', 'Drum circle'],
-    ]);
+    expect([channel.list.state.showSegments, channel.titles()]).toEqual([false, ['Busking at noon', 'Night market beats', 'Drum circle']]);
     await close?.();
     const recent = await enter({ type: 'recent', id: '0' });
     recent.list.openChannel('33');

@@ -30,7 +30,7 @@ describe('ticket thread', () => {
     expect(bodies('api_support_msg')).toEqual([{ parent_id: '501', lastId: 501, api_token: 'demo-token-demo', lang: 'en' }]);
     expect(ui.events.filter((e) => e.kind === 'loading').map((e) => e.text)).toEqual(['Loading...', 'Loading history...']);
     expect(ui.loadingUp).toBe(false);
-    expect(texts()).toEqual(['Sorry to hear that. <img src=x onerror="window.__xss=23">We are <b>checking</b>.', 'Thank you.']);
+    expect(texts()).toEqual(['Sorry to hear that. We are checking.', 'Thank you.']);
     expect([view.userType.value, view.closed.value]).toEqual(['User', false]);
   });
 
