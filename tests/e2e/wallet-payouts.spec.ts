@@ -157,17 +157,21 @@ test('the issuer card order with two photos through the file chooser', async ({ 
   expect(page.url()).not.toContain(PHOTO.toString('base64').slice(0, 16));
 });
 
-test('the card lists by type, and a Master card request', async ({ page }) => {
+test('the card lists by type under their own titles, and a Master card request', async ({ page }) => {
   const requests = watchRequests(page);
+  const title = page.locator('.nav-title');
   await signInDemo(page);
   await openPath(page, '/app/virtualcard/3');
-  await expect(page.locator('.kind-title')).toHaveText('Virtual Master Card');
+  await expect(title).toHaveText('Virtual Master Card');
+  await expect(page.locator('.virtualcard h1')).toHaveCount(0);
   await expect(page.locator('.new-card-note')).toHaveText('Note: Currently new card service not available. Please contact support.');
   await expect(page.locator('.card-face .card-code')).toHaveText('713');
   await openPath(page, '/app/virtualcard/2');
+  await expect(title).toHaveText('Visa Card');
   await expect(page.locator('.my-cards')).toHaveText('My Visa Cards:');
   await expect(page.getByRole('button', { name: 'Request for a new card' })).toHaveCount(0);
   await openPath(page, '/app/virtualcard/1');
+  await expect(title).toHaveText('Master Card');
   await expectNoOverlay(page);
   await expect(page.locator('.card-face .card-number')).toHaveText(['•••• •••• •••• 4821', 'Pending']);
   await expect(page.locator('.bottom-note b')).toHaveText('www.ostrel.example');
@@ -182,6 +186,7 @@ test('the card lists by type, and a Master card request', async ({ page }) => {
   await expectNoOverlay(page);
   const field = (name: string) => page.locator(`.virtualcard [name=${name}]`);
   await expect(field('email')).toHaveValue('demo@ostrel.example');
+  await expect(title).toHaveText('Master Card');
   await expect(field('nationality_code')).toHaveValue('USA');
   await field('address').fill('1 Main Street');
   await field('birth_date').fill('1990-04-12');
@@ -193,6 +198,10 @@ test('the card lists by type, and a Master card request', async ({ page }) => {
   await expect(page.locator('.generated-message')).toHaveText(
     'Your Master Card will be activated within 72 hours once your details are verified. We have e-mailed you the details.',
   );
+  await expect(title).toHaveText('Master Card');
+  const picture = page.locator('.generated-picture');
+  await expect(picture).toHaveAttribute('src', 'img/cards/master.svg');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(requests.last('api_generate_virtual_card')?.body).toMatchObject({
     card_type: 'mast',
     country_code: 'US',
