@@ -97,6 +97,51 @@ test('a card withdrawal to the active issuer card; "Yes" starts over', async ({ 
   expect(await memberBalance(page, 'demo')).toBe('229.70');
 });
 
+for (const [path, endpoint, choice, data] of [
+  [
+    '/app/withdrawechek',
+    'api_get_echeck_list',
+    '.echeck-choice',
+    [
+      { id: '302', status: 'Approved', account_type: 'Checking', ac_lastdigits: '6789', routing_lastdigits: '0110' },
+      { id: '305', status: 'Approved', account_type: 'Saving', ac_lastdigits: '1357', routing_lastdigits: '0026' },
+    ],
+  ],
+  [
+    '/app/withdrawwallet',
+    'api_get_virtual_card_list',
+    '.card-choice',
+    [
+      { id: '406', card_status: 2, card_type: 'mast', card_number: '•••• •••• •••• 6604', card_holder: 'Dana Demo' },
+      { id: '407', card_status: 2, card_type: 'visa', card_number: '•••• •••• •••• 7705', card_holder: 'Dana Demo' },
+    ],
+  ],
+] as const) {
+  test(`${path} marks the chosen one of two destinations, and only it`, async ({ page }) => {
+    await page.route(`**/${endpoint}`, (route) => route.fulfill({ json: { status: 'true', response: { data } } }));
+    await signInDemo(page);
+    await openPath(page, path);
+    await expectNoOverlay(page);
+    const choices = page.locator(choice);
+    await expect(choices).toHaveCount(2);
+    const pressed = () => choices.evaluateAll((all) => all.map((el) => [el.getAttribute('aria-pressed'), el.classList.contains('selected')]));
+    expect(await pressed()).toEqual([
+      ['false', false],
+      ['false', false],
+    ]);
+    await choices.nth(1).click();
+    await expect.poll(pressed).toEqual([
+      ['false', false],
+      ['true', true],
+    ]);
+    await choices.nth(0).click();
+    await expect.poll(pressed).toEqual([
+      ['true', true],
+      ['false', false],
+    ]);
+  });
+}
+
 async function addPhoto(page: Page, tile: string, source: 'Load from Library' | 'Use Camera') {
   await page.locator(tile).click();
   const sheet = page.locator('ion-modal.photo-sheet');
