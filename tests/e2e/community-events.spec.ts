@@ -151,7 +151,9 @@ test.describe('ticket events', () => {
     expect(await timers()).toEqual({ live: 0, ticks: left.ticks });
   });
 
-  test('the purchase form waits for its texts and a state, takes any e-mail text, sends its body, goes back and shows "Status"', async ({ page }) => {
+  test('the purchase form waits for its texts and a state, takes any e-mail text, sends its body, goes back and shows "Status"', async ({
+    page,
+  }) => {
     await signInDemo(page);
     const requests = watchRequests(page);
     await openFromMenu(page, 'Buy Tickets', /#\/app\/tnevents$/);

@@ -124,7 +124,8 @@ for (const [path, endpoint, choice, data] of [
     await expectNoOverlay(page);
     const choices = page.locator(choice);
     await expect(choices).toHaveCount(2);
-    const pressed = () => choices.evaluateAll((all) => all.map((el) => [el.getAttribute('aria-pressed'), el.classList.contains('selected')]));
+    const pressed = () =>
+      choices.evaluateAll((all) => all.map((el) => [el.getAttribute('aria-pressed'), el.classList.contains('selected')]));
     expect(await pressed()).toEqual([
       ['false', false],
       ['false', false],
