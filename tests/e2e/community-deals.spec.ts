@@ -55,6 +55,24 @@ test.describe('deals', () => {
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
   });
 
+  test('the "OC Deal" band covers no title, with or without a picture', async ({ page }) => {
+    await signInDemo(page);
+    await openDeals(page);
+    await expect(dealTitles(page)).toHaveCount(6);
+    await expect(page.locator('.deal-card:not(:has(.deal-picture))').first()).toBeVisible();
+    const overlaps = await page.locator('.deal-card').evaluateAll((cards) =>
+      cards.map((card) => {
+        const band = card.querySelector('.deal-band')!.getBoundingClientRect();
+        // The title's words, not its box with the padding.
+        const words = document.createRange();
+        words.selectNodeContents(card.querySelector('.deal-title')!);
+        const title = words.getBoundingClientRect();
+        return band.bottom > title.top && band.top < title.bottom;
+      }),
+    );
+    expect(overlaps).toEqual(overlaps.map(() => false));
+  });
+
   test('the segment sheet closes itself 50 s after it opened, and an earlier sheet never closes a later one', async ({ page }) => {
     await page.clock.install();
     await signInDemo(page);

@@ -154,7 +154,9 @@ test.describe('ticket events', () => {
     expect(await timers()).toEqual({ live: 0, ticks: left.ticks });
   });
 
-  test('the purchase form waits for its texts and a state, sends its body, goes back and shows "Status"', async ({ page }) => {
+  test('the purchase form waits for its texts and a state, takes any e-mail text, sends its body, goes back and shows "Status"', async ({
+    page,
+  }) => {
     await signInDemo(page);
     const requests = watchRequests(page);
     await openFromMenu(page, 'Buy Tickets', /#\/app\/tnevents$/);
@@ -166,7 +168,7 @@ test.describe('ticket events', () => {
     await expect(submit).toBeDisabled();
     for (const [label, value] of [
       ['Recipient Name', ' Ann Lee '],
-      ['Recipient Email', 'ann@example.com'],
+      ['Recipient Email', 'ann'],
       ['Recipient Address', '1 Main St'],
       ['Recipient City', 'Mobile'],
       ['Recipient Postal Code', '36601'],
@@ -174,6 +176,7 @@ test.describe('ticket events', () => {
     ]) {
       await page.getByLabel(label).fill(value);
     }
+    await expect(page.getByLabel('Recipient Email')).toHaveAttribute('inputmode', 'email');
     await page.getByLabel('Recipient State').selectOption('AL');
     await expect(submit).toBeDisabled();
     await page.getByLabel('Notes').fill('Leave at the door');
@@ -194,7 +197,7 @@ test.describe('ticket events', () => {
       data: {
         quantity: '2',
         name: 'Ann Lee',
-        email: 'ann@example.com',
+        email: 'ann',
         address_phone: '',
         address_address1: '1 Main St',
         address_city: 'Mobile',

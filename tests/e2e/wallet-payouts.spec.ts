@@ -97,6 +97,52 @@ test('a card withdrawal to the active issuer card; "Yes" starts over', async ({ 
   expect(await memberBalance(page, 'demo')).toBe('229.70');
 });
 
+for (const [path, endpoint, choice, data] of [
+  [
+    '/app/withdrawechek',
+    'api_get_echeck_list',
+    '.echeck-choice',
+    [
+      { id: '302', status: 'Approved', account_type: 'Checking', ac_lastdigits: '6789', routing_lastdigits: '0110' },
+      { id: '305', status: 'Approved', account_type: 'Saving', ac_lastdigits: '1357', routing_lastdigits: '0026' },
+    ],
+  ],
+  [
+    '/app/withdrawwallet',
+    'api_get_virtual_card_list',
+    '.card-choice',
+    [
+      { id: '406', card_status: 2, card_type: 'mast', card_number: '•••• •••• •••• 6604', card_holder: 'Dana Demo' },
+      { id: '407', card_status: 2, card_type: 'visa', card_number: '•••• •••• •••• 7705', card_holder: 'Dana Demo' },
+    ],
+  ],
+] as const) {
+  test(`${path} marks the chosen one of two destinations, and only it`, async ({ page }) => {
+    await page.route(`**/${endpoint}`, (route) => route.fulfill({ json: { status: 'true', response: { data } } }));
+    await signInDemo(page);
+    await openPath(page, path);
+    await expectNoOverlay(page);
+    const choices = page.locator(choice);
+    await expect(choices).toHaveCount(2);
+    const pressed = () =>
+      choices.evaluateAll((all) => all.map((el) => [el.getAttribute('aria-pressed'), el.classList.contains('selected')]));
+    expect(await pressed()).toEqual([
+      ['false', false],
+      ['false', false],
+    ]);
+    await choices.nth(1).click();
+    await expect.poll(pressed).toEqual([
+      ['false', false],
+      ['true', true],
+    ]);
+    await choices.nth(0).click();
+    await expect.poll(pressed).toEqual([
+      ['true', true],
+      ['false', false],
+    ]);
+  });
+}
+
 async function addPhoto(page: Page, tile: string, source: 'Load from Library' | 'Use Camera') {
   await page.locator(tile).click();
   const sheet = page.locator('ion-modal.photo-sheet');
@@ -157,17 +203,21 @@ test('the issuer card order with two photos through the file chooser', async ({ 
   expect(page.url()).not.toContain(PHOTO.toString('base64').slice(0, 16));
 });
 
-test('the card lists by type, and a Master card request', async ({ page }) => {
+test('the card lists by type under their own titles, and a Master card request', async ({ page }) => {
   const requests = watchRequests(page);
+  const title = page.locator('.nav-title');
   await signInDemo(page);
   await openPath(page, '/app/virtualcard/3');
-  await expect(page.locator('.kind-title')).toHaveText('Virtual Master Card');
+  await expect(title).toHaveText('Virtual Master Card');
+  await expect(page.locator('.virtualcard h1')).toHaveCount(0);
   await expect(page.locator('.new-card-note')).toHaveText('Note: Currently new card service not available. Please contact support.');
   await expect(page.locator('.card-face .card-code')).toHaveText('713');
   await openPath(page, '/app/virtualcard/2');
+  await expect(title).toHaveText('Visa Card');
   await expect(page.locator('.my-cards')).toHaveText('My Visa Cards:');
   await expect(page.getByRole('button', { name: 'Request for a new card' })).toHaveCount(0);
   await openPath(page, '/app/virtualcard/1');
+  await expect(title).toHaveText('Master Card');
   await expectNoOverlay(page);
   await expect(page.locator('.card-face .card-number')).toHaveText(['•••• •••• •••• 4821', 'Pending']);
   await expect(page.locator('.bottom-note b')).toHaveText('www.ostrel.example');
@@ -182,6 +232,7 @@ test('the card lists by type, and a Master card request', async ({ page }) => {
   await expectNoOverlay(page);
   const field = (name: string) => page.locator(`.virtualcard [name=${name}]`);
   await expect(field('email')).toHaveValue('demo@ostrel.example');
+  await expect(title).toHaveText('Master Card');
   await expect(field('nationality_code')).toHaveValue('USA');
   await field('address').fill('1 Main Street');
   await field('birth_date').fill('1990-04-12');
@@ -193,6 +244,10 @@ test('the card lists by type, and a Master card request', async ({ page }) => {
   await expect(page.locator('.generated-message')).toHaveText(
     'Your Master Card will be activated within 72 hours once your details are verified. We have e-mailed you the details.',
   );
+  await expect(title).toHaveText('Master Card');
+  const picture = page.locator('.generated-picture');
+  await expect(picture).toHaveAttribute('src', 'img/cards/master.svg');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(requests.last('api_generate_virtual_card')?.body).toMatchObject({
     card_type: 'mast',
     country_code: 'US',

@@ -79,7 +79,7 @@ export function sidePayment(shell: Shell, client: SidePartner, nodeType: NodeTyp
   /** The partner user of the member's account, then its nodes of the screen's type. */
   async function enter() {
     const done = () => void (state.looked = true);
-    const account = await send(shell, t('GLOBAL.LOADING'), () => client.account(), done, { message: NO_ACCOUNT });
+    const account = await send(shell, null, () => client.account(), done, { message: NO_ACCOUNT });
     if (account === FAILED) return;
     done();
     const userId = idText((account?.data as { synapse_id?: unknown } | undefined)?.synapse_id);
@@ -88,7 +88,7 @@ export function sidePayment(shell: Shell, client: SidePartner, nodeType: NodeTyp
       return;
     }
     state.userId = userId;
-    const reply = await send(shell, t('GLOBAL.LOADING'), () => client.getNodes(userId, nodeType), undefined, { message: NO_CARD });
+    const reply = await send(shell, null, () => client.getNodes(userId, nodeType), undefined, { message: NO_CARD });
     if (reply === FAILED) return;
     const list = (reply?.data as { list_of_nodes?: unknown } | undefined)?.list_of_nodes;
     state.nodes = Array.isArray(list) ? (list as SynapseNode[]) : [];

@@ -26,11 +26,12 @@ export function onFileManager<T extends { status?: unknown }>(shell: Shell, kind
   const entries = shallowRef<T[]>([]);
   const shown = computed(() => placed(entries.value, LISTED));
 
-  async function load(): Promise<void> {
+  /** `after`: an alert still up; the empty-list alert waits for it to be closed, so that one is read first. */
+  async function load(after: Promise<void> = Promise.resolve()): Promise<void> {
     const response = await send(shell, kind.loadingText, kind.list);
     if (response === FAILED) return;
     entries.value = entriesOf<T>(response);
-    if (!entries.value.length) void shell.showAlert('', t(kind.emptyKey));
+    if (!entries.value.length) void after.then(() => shell.showAlert('', t(kind.emptyKey)));
   }
 
   /** True when the back end took the entry off file; only true, 1 and "1" say so. */
@@ -41,8 +42,8 @@ export function onFileManager<T extends { status?: unknown }>(shell: Shell, kind
       void shell.showAlert(t('GLOBAL.FAILED'), replyMessage(reply));
       return false;
     }
-    void shell.showAlert(t('GLOBAL.SUCCESS'), asText(reply.response?.message));
-    await load();
+    const success = shell.showAlert(t('GLOBAL.SUCCESS'), asText(reply.response?.message));
+    await load(success);
     return true;
   }
 

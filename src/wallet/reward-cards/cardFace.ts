@@ -1,7 +1,12 @@
 import type { RewardCardEntry } from '@/services/rewardCards';
 
 // The app's own card pictures; the back end sends none.
-export const CARD_PICTURES = { black: 'img/cards/black.svg', rewards: 'img/cards/rewards.svg', none: 'img/cards/none.svg' };
+export const CARD_PICTURES = {
+  black: 'img/cards/black.svg',
+  rewards: 'img/cards/rewards.svg',
+  master: 'img/cards/master.svg',
+  none: 'img/cards/none.svg',
+};
 
 export interface CardFace {
   picture: string;

@@ -189,6 +189,8 @@ export function withdrawal(destination: Destination, shell: Shell, moneyService:
     rows,
     enter,
     choose,
+    /** By id: the chosen entry is held reactive, the offered ones are the raw records. */
+    isChosen: (entry: Entry) => state.chosen !== null && state.chosen.id === entry.id,
     withdraw,
     /** Disabled while entries are offered and none is chosen (bank account), or while the form is not ready (card). */
     withdrawDisabled: computed(() => (destination === 'card' ? !cardReady.value : offered.value.length > 0 && state.chosen === null)),

@@ -172,6 +172,8 @@ export function useVirtualcard(
 
   return {
     name,
+    /** The nav-bar title in every view. */
+    title: kind ? `${name} Card` : '',
     entry: kind?.entry ?? 'none',
     state,
     faces: computed(() => cards.value.map((card, i) => ({ key: i, face: issuedFace(card, 'list') }))),

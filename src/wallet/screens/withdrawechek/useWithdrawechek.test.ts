@@ -81,6 +81,29 @@ describe('entering the bank-account withdrawal', () => {
     expect(nav.moves).toEqual([]);
   });
 
+  it('marks the chosen one of two accounts, and only it', async () => {
+    const { ctrl, answer } = await screen();
+    answer(
+      'api_get_echeck_list',
+      json({
+        status: 'true',
+        response: {
+          data: [
+            { id: '7', status: 'Approved', account_type: 'Checking' },
+            { id: '8', status: 'Approved', account_type: 'Saving' },
+          ],
+        },
+      }),
+    );
+    await ctrl.enter();
+    const marked = () => ctrl.echecks.value.map((e) => e.selected);
+    expect(marked()).toEqual([false, false]);
+    await ctrl.echecks.value[1].choose();
+    expect(marked()).toEqual([false, true]);
+    await ctrl.echecks.value[0].choose();
+    expect(marked()).toEqual([true, false]);
+  });
+
   it('with nothing approved it stays, and "Withdraw" asks for an account first', async () => {
     const { ctrl, answer, nav, ui, bodies } = await screen();
     answer('api_get_echeck_list', json({ status: 'true', response: { data: [{ id: '7', status: 'Pending' }] } }));

@@ -20,7 +20,7 @@ export function useWithdrawechek(
       place,
       type: asText((entry as EcheckOnFile).account_type),
       lines: echeckLines(entry as EcheckOnFile, shell.t),
-      selected: ctrl.state.chosen === entry,
+      selected: ctrl.isChosen(entry),
       choose: () => ctrl.choose(entry),
     })),
   );

@@ -47,6 +47,29 @@ describe('the card withdrawal', () => {
     ]);
   });
 
+  it('marks the chosen one of two cards, and only it', async () => {
+    const { ctrl, answer } = await screen();
+    answer(
+      'api_get_virtual_card_list',
+      json({
+        status: 'true',
+        response: {
+          data: [
+            { id: 'a', card_status: 2, card_type: 'mast', card_number: '•••• 1111' },
+            { id: 'c', card_status: 2, card_type: 'visa', card_number: '•••• 3333' },
+          ],
+        },
+      }),
+    );
+    await ctrl.enter();
+    const marked = () => ctrl.cards.value.map((c) => c.selected);
+    expect(marked()).toEqual([false, false]);
+    await ctrl.cards.value[1].choose();
+    expect(marked()).toEqual([false, true]);
+    await ctrl.cards.value[0].choose();
+    expect(marked()).toEqual([true, false]);
+  });
+
   it('without cards alerts "Card not found" and opens home', async () => {
     const { ctrl, ui, nav } = await screen('alice');
     await ctrl.enter();

@@ -17,7 +17,7 @@ export function useWithdrawwallet(
     ctrl.offered.value.map(({ entry, place }) => ({
       key: place,
       face: issuedFace(entry as IssuedCardEntry, 'withdraw'),
-      selected: ctrl.state.chosen === entry,
+      selected: ctrl.isChosen(entry),
       choose: () => ctrl.choose(entry),
     })),
   );
