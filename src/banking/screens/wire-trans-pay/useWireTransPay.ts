@@ -6,6 +6,7 @@ import { alpha3CountryList } from '@/shared/countries/alpha3CountryList';
 import { createAuthService, type AuthService } from '@/services/auth';
 import type { Profile } from '@/services/types';
 import { screenLife } from '@/shell/screenLife';
+import { moneyAction } from '@/shell/moneyAction';
 
 export const PROVIDERS = ['Western Union', 'Moneygram', 'Wire Transfer'] as const;
 
@@ -52,14 +53,15 @@ export function useWireTransPay(shell: Shell = useShell(), auth: AuthService = c
     prefill(profile);
   }
 
-  async function submit() {
+  // One tap files one report.
+  const submit = moneyAction(shell, async () => {
     if (view.submitDisabled) return;
     const body = { ...report, pin: '', type: provider.value };
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => auth.wireTransfer(body));
     if (reply === FAILED) return;
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
     if (life.alive()) shell.goBack();
-  }
+  });
 
   return { report, provider, providers: PROVIDERS, countries: alpha3CountryList, view, touched, invalid, enter, submit };
 }
