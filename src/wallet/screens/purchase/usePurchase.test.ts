@@ -21,7 +21,7 @@ const alerts = (ui: Made['ui']) => ui.alerts().map((a) => [a.title, a.message]);
 
 describe('Scan & Pay', () => {
   it('pays the scanned merchant code and asks for another deal; "Cancel" opens the home screen, which reads the balance itself', async () => {
-    const { ctrl, ui, nav, bodies, balance, refresh, shell } = await screen(qr('D_1006_SHOP42_12.50'));
+    const { ctrl, ui, nav, bodies, balance, refresh } = await screen(qr('D_1006_SHOP42_12.50'));
     await ctrl.scan();
     expect(ctrl.record).toEqual({ type: 'D', ownerId: '1006', code: 'SHOP42', amount: '12.50' });
     expect(ctrl.canPurchase.value).toBe(true);
