@@ -31,7 +31,9 @@ export function registerTestControl(app: FastifyInstance, state: StandInState): 
         const body = asBody(request.body);
         const endpoint = text(body, 'endpoint');
         if (!setFault(state, endpoint, body.mode, body.status, body.message)) {
-          return reply.code(400).send({ message: 'Give endpoint and mode: refuse, no-response, no-status, not-json, http500, disconnect or clear' });
+          return reply
+            .code(400)
+            .send({ message: 'Give endpoint and mode: refuse, no-response, no-status, not-json, http500, disconnect or clear' });
         }
         return { ok: true, endpoint, mode: body.mode };
       });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { walletShell } from '../../../tests/support/backedShell';
 import { createRewardCardService } from '@/services/rewardCards';
 import { useBlackCardCreate } from '../screens/black-card-create/useBlackCardCreate';
@@ -112,6 +112,17 @@ describe('card orders', () => {
     expect(backend.state.rewardCards.filter((c) => c.reward_card_type === type)).toHaveLength(2);
   });
 
+  it.each(['Black', 'Reward'] as const)('%s: a double tap orders once, and the shown balance is read again once', async (type) => {
+    const { order, ui, bodies, shell, balance, backend } = await enter(type);
+    complete(order);
+    await Promise.all([order.submit(), order.submit()]);
+    expect(bodies('reward-card-add')).toHaveLength(1);
+    expect(ui.alerts().map((a) => a.title)).toEqual(['Caution!', 'Success!']);
+    expect(backend.state.rewardCards.filter((c) => c.reward_card_type === type)).toHaveLength(2);
+    await vi.waitFor(() => expect(shell.state.balance).toBe(balance('demo')));
+    expect(bodies('api_get_balance')).toHaveLength(1);
+  });
+
   it('a profile without DateOfBirth keeps submit disabled until a day in range is picked', async () => {
     const kit = await walletShell();
     kit.member('demo').profile.DateOfBirth = '';
@@ -134,14 +145,15 @@ describe('card orders', () => {
     expect([order.invalid('first_name'), order.invalid('last_name'), order.complete()]).toEqual([true, false, false]);
   });
 
-  it('a refused order alerts its message, keeps the form and stays', async () => {
-    const { order, ui, nav, backend } = await enter('Black');
+  it('a refused order alerts its message, keeps the form, stays and reads no balance', async () => {
+    const { order, ui, nav, backend, bodies } = await enter('Black');
     complete(order);
     backend.fault('apis/reward-card-add', 'refuse');
     await order.submit();
     expect(ui.alerts().at(-1)).toMatchObject({ title: 'Caution!', message: 'Refused by a test fault' });
     expect(order.form).toMatchObject({ first_name: 'Dana', residence_country: 'USA', gender: 'Female' });
     expect([nav.backs(), ui.loadingUp]).toEqual([0, false]);
+    expect(bodies('api_get_balance')).toEqual([]);
   });
 
   it('a refusal without its message is no success either', async () => {

@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import type { AuthService } from '@/services/auth';
 import type { RewardCardRequest, RewardCardService } from '@/services/rewardCards';
 import { birthDateField, loadUserDataFromServer } from './cardForms';
@@ -66,7 +67,8 @@ export function cardOrder(type: CardType, shell: Shell, authService: AuthService
     return loadUserDataFromServer(shell, authService, form as unknown as Record<string, unknown>, birth);
   }
 
-  async function submit() {
+  // The order charges the card's price: one tap, one order, and the shown balance read again after it.
+  const submit = moneyAction(shell, async () => {
     if (!complete()) return;
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => rewardCardService.requestRewardCard({ ...form }));
     if (reply === FAILED) return;
@@ -75,7 +77,7 @@ export function cardOrder(type: CardType, shell: Shell, authService: AuthService
     touched.clear();
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
     shell.goBack();
-  }
+  });
 
   return {
     type,

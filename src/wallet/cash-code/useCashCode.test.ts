@@ -37,11 +37,12 @@ describe('making a cash code', () => {
     expect(balance('demo')).toBe('189.50');
   });
 
-  it('a second tap while the code is being made sends nothing more', async () => {
-    const { ctrl, bodies, backend } = await screen(useGenerate);
+  it.each([useGenerate, useSendtopay])('%o: a second tap while the code is being made sends nothing more', async (useScreen) => {
+    const { ctrl, ui, bodies, backend } = await screen(useScreen);
     Object.assign(ctrl.form, { amount: 5, pin: '1234' });
     await Promise.all([ctrl.generate(), ctrl.generate()]);
     expect(bodies('api_create_voucher')).toHaveLength(1);
+    expect(alerts(ui)).toEqual([]);
     expect(backend.state.vouchers.size).toBe(1);
   });
 
@@ -57,6 +58,7 @@ describe('making a cash code', () => {
     expect(ctrl.form).toMatchObject({ ...typed, generated: false, qrString: '' });
     expect(ui.loadingUp).toBe(false);
     expect(shell.state.balance).toBe('-');
+    expect(bodies('api_get_balance')).toEqual([]);
   });
 
   it.each([
@@ -99,15 +101,14 @@ describe('making a cash code', () => {
     expect(nav.last()).toBe('app.resetpin');
   });
 
-  it('the older copy makes a code without refreshing the shown balance', async () => {
-    made = await walletShell();
-    made.shell.state.isPinEnabled = true;
-    const refresh = vi.spyOn(made.shell, 'updateBalance');
-    const ctrl = useSendtopay(made.shell, made.money);
+  it.each([useGenerate, useSendtopay])('%o: a code made reads the shown balance again, once', async (useScreen) => {
+    const { ctrl, shell, bodies, balance } = await screen(useScreen);
     Object.assign(ctrl.form, { amount: 60, pin: '1234' });
     await ctrl.generate();
     expect(ctrl.form.qrString).toMatch(/^[A-Z2-9]{11}###60$/);
-    expect(refresh).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(shell.state.balance).toBe('190.00'));
+    expect(balance('demo')).toBe('190.00');
+    expect(bodies('api_get_balance')).toHaveLength(1);
   });
 });
 

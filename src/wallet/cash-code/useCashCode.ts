@@ -3,6 +3,7 @@ import { asText } from '@/api/text';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import { pinSetGuard } from '@/shared/pin/pinSetGuard';
 import { INVALID_AMOUNT, readAmount } from '@/shared/amount/amount';
@@ -10,8 +11,6 @@ import { cashCodeQrText } from './cashCodeQrText';
 
 /** Where the two code-making screens differ. */
 export interface CashCodeVariant {
-  /** Refresh the shown balance once a code is made. */
-  refreshBalance: boolean;
   /** What stands between the code and the amount in the shared text. */
   beforeAmount: string;
   /** Confirm a text message the composer reports as sent. */
@@ -42,20 +41,15 @@ export function useCashCode(
     form.pinStatus = pinSetGuard(shell);
   }
 
-  // A second tap before the overlay covers the screen would make, and charge, a second code.
-  let sending = false;
-
-  async function generate() {
-    if (sending) return;
+  // One tap makes (and charges) one code; the money action then reads the shown balance again.
+  const generate = moneyAction(shell, async () => {
     const amount = readAmount(form.amount);
     if (amount.kind === 'invalid') {
       void shell.showAlert('', INVALID_AMOUNT);
       return;
     }
     const quantity = amount.kind === 'amount' ? amount.value : '';
-    sending = true;
     const response = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.generateVoucher(quantity, form.pin, form.notes));
-    sending = false;
     if (response === FAILED) return;
     if (!response) {
       void shell.showAlert('', 'dunno');
@@ -70,8 +64,7 @@ export function useCashCode(
     form.code = asText(code);
     form.qrString = cashCodeQrText(form.code, quantity);
     form.generated = true;
-    if (variant.refreshBalance) shell.updateBalance(moneyService);
-  }
+  });
 
   /** Built at the tap from the fields as they are now, an edited code included. */
   const shareText = () => `${SUBJECT} ${form.code}${variant.beforeAmount}${form.amount} ${form.notes}`;

@@ -79,6 +79,17 @@ describe('the money-transfer-agent report', () => {
     expect(nav.backs()).toBe(1);
   });
 
+  it('a double tap files one report; a report moves no money, so no balance is read', async () => {
+    const { screen, bodies, alerts } = await open();
+    await screen.enter();
+    fill(screen);
+    await Promise.all([screen.submit(), screen.submit()]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bodies('wire-transfer')).toHaveLength(1);
+    expect(alerts().map(([title]) => title)).toEqual(['Success!']);
+    expect(bodies('api_get_balance')).toEqual([]);
+  });
+
   it('a refusal alerts under the caution title and keeps everything typed', async () => {
     const { screen, backend, alerts, nav, ui } = await open();
     await screen.enter();

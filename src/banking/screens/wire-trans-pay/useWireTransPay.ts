@@ -53,6 +53,7 @@ export function useWireTransPay(shell: Shell = useShell(), auth: AuthService = c
     prefill(profile);
   }
 
+  // One tap files one report.
   const submit = moneyAction(shell, async () => {
     if (view.submitDisabled) return;
     const body = { ...report, pin: '', type: provider.value };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeCamera } from '../../../../tests/support/shell';
 import { walletShell } from '../../../../tests/support/backedShell';
 import { useEssoloCard } from './useEssoloCard';
@@ -152,6 +152,20 @@ describe('the issuer card order', () => {
     expect(nav.backs()).toBe(0);
     expect([ctrl.form.pin, ctrl.form.id_value, ctrl.form.id_upload]).toEqual(['1234', 'D123', Buffer.from('a').toString('base64')]);
     expect(ui.loadingUp).toBe(false);
+    expect(bodies('api_get_balance')).toEqual([]);
+  });
+
+  it('a double tap orders once, and the shown balance is read again once', async () => {
+    const made = await screen([new Blob(['a']), new Blob(['b'])]);
+    const { ctrl, ui, bodies, shell } = made;
+    await fill(ctrl);
+    await takePhoto(made, 'idUpload', 'camera');
+    await takePhoto(made, 'addressUpload', 'camera');
+    await Promise.all([ctrl.submit(), ctrl.submit()]);
+    expect(bodies('api_essolo_add_card')).toHaveLength(1);
+    expect(ui.alerts().map((a) => a.title)).toEqual(['Success!']);
+    await vi.waitFor(() => expect(shell.state.balance).toBe('250.00'));
+    expect(bodies('api_get_balance')).toHaveLength(1);
   });
 
   it('a closed sheet forgets the picked photo and leaves the order without it', async () => {

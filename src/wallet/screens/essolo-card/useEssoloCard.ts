@@ -3,6 +3,7 @@ import { asText } from '@/api/text';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import { createAuthService, type AuthService } from '@/services/auth';
 import { photoCapture } from '@/shared/photo/photoCapture';
 import type { RowFrame } from '../../funding/onFileForm';
@@ -177,7 +178,8 @@ export function useEssoloCard(shell: Shell = useShell(), authService: AuthServic
     closeSheet();
   }
 
-  async function submit(): Promise<void> {
+  // The order is passed to the issuer and paid: one tap, one order, and the shown balance read again after it.
+  const submit = moneyAction(shell, async () => {
     state.tried = true;
     if (!complete.value) return;
     if (!form.id_upload) {
@@ -192,7 +194,7 @@ export function useEssoloCard(shell: Shell = useShell(), authService: AuthServic
     if (reply === FAILED) return;
     void shell.showAlert(t('GLOBAL.SUCCESS'), asText(reply?.message));
     shell.goBack();
-  }
+  });
 
   return {
     form,

@@ -4,4 +4,4 @@ import { createMoneyService, type MoneyService } from '@/services/money';
 import { useCashCode } from '../../cash-code/useCashCode';
 
 export const useGenerate = (shell: Shell = useShell(), moneyService: MoneyService = createMoneyService(shell.http)) =>
-  useCashCode({ refreshBalance: true, beforeAmount: '  $', confirmSms: true }, shell, moneyService);
+  useCashCode({ beforeAmount: '  $', confirmSms: true }, shell, moneyService);

@@ -20,8 +20,8 @@ async function screen(...scans: (ScanResult | Error)[]) {
 const alerts = (ui: Made['ui']) => ui.alerts().map((a) => [a.title, a.message]);
 
 describe('Scan & Pay', () => {
-  it('pays the scanned merchant code, refreshes the shown balance and asks for another deal', async () => {
-    const { ctrl, ui, nav, bodies, balance, refresh, shell } = await screen(qr('D_1006_SHOP42_12.50'));
+  it('pays the scanned merchant code and asks for another deal; "Cancel" opens the home screen, which reads the balance itself', async () => {
+    const { ctrl, ui, nav, bodies, balance, refresh } = await screen(qr('D_1006_SHOP42_12.50'));
     await ctrl.scan();
     expect(ctrl.record).toEqual({ type: 'D', ownerId: '1006', code: 'SHOP42', amount: '12.50' });
     expect(ctrl.canPurchase.value).toBe(true);
@@ -37,24 +37,28 @@ describe('Scan & Pay', () => {
     });
     expect(nav.last()).toBe('app.dashboard');
     expect(ctrl.record).toEqual(EMPTY);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(shell.state.balance).toBe('237.50'));
+    expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('"OK" on the confirm stays with an empty record, so the code cannot be paid twice', async () => {
-    const { ctrl, ui, nav } = await screen(qr('D_1006_SHOP42_5'));
+  it('"OK" on the confirm stays with an empty record, so the code cannot be paid twice, and the balance is read once', async () => {
+    const { ctrl, ui, nav, shell, bodies } = await screen(qr('D_1006_SHOP42_5'));
     await ctrl.scan();
     ui.answers.confirm.push(true);
     await ctrl.purchase();
     expect(ctrl.canPurchase.value).toBe(false);
     expect(nav.moves).toEqual([]);
+    await vi.waitFor(() => expect(shell.state.balance).toBe('245.00'));
+    expect(bodies('api_get_balance')).toHaveLength(1);
   });
 
   it('a second tap while paying sends nothing more', async () => {
-    const { ctrl, bodies, balance } = await screen(qr('D_1006_SHOP42_5'));
+    const { ctrl, ui, bodies, balance } = await screen(qr('D_1006_SHOP42_5'));
     await ctrl.scan();
+    ui.answers.confirm.push(true);
     await Promise.all([ctrl.purchase(), ctrl.purchase()]);
     expect(bodies('api_purchase_voucher')).toHaveLength(1);
+    expect(ui.events.filter((e) => e.kind === 'confirm')).toHaveLength(1);
+    expect(alerts(ui)).toEqual([]);
     expect(balance('demo')).toBe('245.00');
   });
 
@@ -110,6 +114,7 @@ describe('Scan & Pay', () => {
     expect(alerts(ui)).toEqual([['Caution!', '<h4>Unable to complete request</h4>']]);
     expect(ui.loadingUp).toBe(false);
     expect(ctrl.record).toEqual(EMPTY);
+    expect(made?.bodies('api_get_balance')).toEqual([]);
   });
 
   it('marks "Scan Code" busy until the scanner returns', async () => {

@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import { scanQrText } from '@/platform/scanner';
 import { readMerchantQrText, type PurchaseRecord } from './merchantQrText';
@@ -30,19 +31,16 @@ export function usePurchase(shell: Shell = useShell(), moneyService: MoneyServic
     Object.assign(record, scanned);
   }
 
-  // A second tap before the overlay covers the screen would pay the same code twice.
-  let paying = false;
-
-  async function purchase() {
-    if (!canPurchase.value || paying) return;
+  // One tap pays the scanned code once; the money action then reads the shown balance again,
+  // unless the tap ended on the home screen, which reads it itself.
+  const purchase = moneyAction(shell, async () => {
+    if (!canPurchase.value) return;
     if (record.ownerId === '') {
       void shell.showAlert('', t('PURCHASE.EMPTY_INFO'));
       empty();
       return;
     }
-    paying = true;
     const message = await send(shell, t('GLOBAL.PROCESSING'), () => moneyService.purchase({ ...record }));
-    paying = false;
     // A paid (or refused) code is gone at once, so no later tap can pay it twice.
     empty();
     if (message === FAILED) return;
@@ -50,10 +48,9 @@ export function usePurchase(shell: Shell = useShell(), moneyService: MoneyServic
       void shell.showAlert('', '');
       return;
     }
-    shell.updateBalance(moneyService);
     const again = await shell.ui.confirm({ title: String(message), message: t('PURCHASE.ANOTHER_DEAL'), ok: 'OK', cancel: 'Cancel' });
     if (!again) shell.go('app.dashboard');
-  }
+  });
 
   return { record, scanning, canPurchase, scan, purchase };
 }

@@ -1,5 +1,6 @@
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
+import { moneyAction } from '@/shell/moneyAction';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import { scanQrText } from '@/platform/scanner';
 import { readCashCodeQrText } from '../../cash-code/cashCodeQrText';
@@ -10,7 +11,8 @@ export function useRedeemScan(shell: Shell = useShell(), moneyService: MoneyServ
   const { t } = shell;
   const base = useRedeem(shell, moneyService);
 
-  async function scan() {
+  // The scan, its question and the redeem are one tap: a second tap opens no second scanner or question.
+  const scan = moneyAction(shell, async () => {
     const text = await scanQrText(shell.platform.scanner);
     if (text === null) return;
     const parts = readCashCodeQrText(text);
@@ -22,7 +24,7 @@ export function useRedeemScan(shell: Shell = useShell(), moneyService: MoneyServ
     base.form.amount = parts.amount;
     const yes = await shell.ui.confirm({ title: t('GLOBAL.CONFIRMATION'), message: t('GLOBAL.REQUEST_TIME'), ok: 'OK', cancel: 'Cancel' });
     if (yes) await base.submit();
-  }
+  });
 
   return { ...base, scan };
 }

@@ -39,15 +39,29 @@ describe('redeeming a typed code', () => {
     expect(nav.moves).toEqual([]);
     await vi.waitFor(() => expect(shell.state.balance).toBe(balance('alice')));
     expect(balance('alice')).toBe('100.00');
+    expect(bodies('api_get_balance')).toHaveLength(1);
   });
 
-  it('sends a typed note, and "No" opens the home screen', async () => {
+  it('sends a typed note, and "No" opens the home screen, which reads the balance itself', async () => {
     const { shell, nav, bodies, money } = await withCode();
     const ctrl = useRedeem(shell, money);
     Object.assign(ctrl.form, { code: CODE, amount: 60, notes: 'thanks' });
     await ctrl.redeem();
     expect(bodies('api_redeem_voucher')[0].notes).toBe('thanks');
     expect(nav.last()).toBe('app.dashboard');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bodies('api_get_balance')).toEqual([]);
+  });
+
+  it('a double tap on "Redeem Code" redeems once and asks once', async () => {
+    const { shell, ui, bodies, money } = await withCode();
+    const ctrl = useRedeem(shell, money);
+    Object.assign(ctrl.form, { code: CODE, amount: 60 });
+    ui.answers.confirm.push(true);
+    await Promise.all([ctrl.redeem(), ctrl.redeem()]);
+    expect(bodies('api_redeem_voucher')).toHaveLength(1);
+    expect(ui.events.filter((e) => e.kind === 'confirm')).toHaveLength(1);
+    expect(alerts(ui)).toEqual([]);
   });
 
   it('a second redeem is refused and the form keeps what was typed', async () => {
@@ -60,6 +74,7 @@ describe('redeeming a typed code', () => {
     expect(ctrl.form).toEqual({ code: CODE, amount: 60, notes: 'again' });
     expect(ui.loadingUp).toBe(false);
     expect(shell.state.balance).toBe('-');
+    expect(made?.bodies('api_get_balance')).toEqual([]);
   });
 
   it.each(['60,00', '6e1', '60.001'])('a typed amount the field could not read (%s) is refused before anything is sent', async (amount) => {
@@ -123,6 +138,19 @@ describe('redeeming a scanned code', () => {
     expect(sent).toEqual([]);
     expect(alerts(ui)).toEqual(shown);
     expect(ctrl.form.code).toBe('');
+  });
+
+  it('a double tap on "Scan Code" scans, asks and redeems once', async () => {
+    const { shell, ui, bodies, money } = await withCode([qr(`${CODE}###60`), qr(`${CODE}###60`)]);
+    ui.answers.confirm.push(true, true, true);
+    const ctrl = useRedeemScan(shell, money);
+    await Promise.all([ctrl.scan(), ctrl.scan()]);
+    expect(bodies('api_redeem_voucher')).toHaveLength(1);
+    expect(ui.events.filter((e) => e.kind === 'confirm').map((e) => e.title)).toEqual([
+      'Confirmation',
+      '60.00 OC has been added to your wallet.',
+    ]);
+    expect(alerts(ui)).toEqual([]);
   });
 
   it('a declined confirm sends nothing', async () => {

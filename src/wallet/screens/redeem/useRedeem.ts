@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import { INVALID_AMOUNT, readAmount } from '@/shared/amount/amount';
 
@@ -18,7 +19,11 @@ export function useRedeem(shell: Shell = useShell(), moneyService: MoneyService 
   const { t } = shell;
   const form = reactive(blankForm());
 
-  /** Sends the form as it stands: the scanning screen's amount is the QR code's text, unchanged. */
+  /**
+   * Sends the form as it stands: the scanning screen's amount is the QR code's text, unchanged.
+   * Runs inside a money action, which reads the shown balance again after a redeem unless "No"
+   * opened the home screen, which reads it itself.
+   */
   async function submit() {
     // An untyped note is undefined, which the JSON body leaves out.
     const message = await send(shell, t('GLOBAL.PROCESSING'), () =>
@@ -29,7 +34,6 @@ export function useRedeem(shell: Shell = useShell(), moneyService: MoneyService 
       void shell.showAlert('', '');
       return;
     }
-    shell.updateBalance(moneyService);
     const another = await shell.ui.confirm({
       title: String(message),
       message: t('REDEEM_CODE.REDEEM_ANOTHER'),
@@ -41,13 +45,13 @@ export function useRedeem(shell: Shell = useShell(), moneyService: MoneyService 
   }
 
   /** The typed form: an amount the field could not read is refused before anything is sent. */
-  async function redeem() {
+  const redeem = moneyAction(shell, async () => {
     if (readAmount(form.amount).kind === 'invalid') {
       void shell.showAlert('', INVALID_AMOUNT);
       return;
     }
     await submit();
-  }
+  });
 
   return { form, redeem, submit };
 }

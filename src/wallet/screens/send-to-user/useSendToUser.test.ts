@@ -109,7 +109,7 @@ describe('send to member: sending', () => {
   });
 
   it('sends id, amount, PIN and note as typed, refreshes the balance, asks for another, and "Yes" keeps the recipient only', async () => {
-    const { ctrl, ui, sent, nav, shell } = await enter('1101');
+    const { ctrl, ui, sent, nav, shell, endpoints } = await enter('1101');
     Object.assign(ctrl.form, { amount: 12.5, pin: '1234', notes: 'lunch' });
     ui.answers.confirm.push(true);
     await ctrl.donatePoint();
@@ -123,22 +123,37 @@ describe('send to member: sending', () => {
     expect(nav.last()).toBe('app.send_to_user');
     expect(ui.loadingUp).toBe(false);
     await vi.waitFor(() => expect(shell.state.balance).toBe('237.50'));
+    expect(endpoints().filter((e) => e === 'api_get_balance')).toHaveLength(1);
   });
 
-  it('"No" after a transfer opens the friends screen', async () => {
-    const { ctrl, ui, nav } = await enter('1101');
+  it('"No" after a transfer opens the friends screen, whose header shows the balance read once', async () => {
+    const { ctrl, ui, nav, endpoints, shell } = await enter('1101');
     Object.assign(ctrl.form, { amount: 1, pin: '1234' });
     ui.answers.confirm.push(false);
     await ctrl.donatePoint();
     expect(nav.last()).toBe('app.connection');
+    await vi.waitFor(() => expect(shell.state.balance).toBe('249.00'));
+    expect(endpoints().filter((e) => e === 'api_get_balance')).toHaveLength(1);
+  });
+
+  it('a double tap on "Send" sends one transfer and asks once', async () => {
+    const { ctrl, ui, endpoints } = await enter('1101');
+    Object.assign(ctrl.form, { amount: 5, pin: '1234' });
+    ui.answers.confirm.push(true);
+    await Promise.all([ctrl.donatePoint(), ctrl.donatePoint()]);
+    expect(endpoints().filter((e) => e === 'api_donate_point')).toHaveLength(1);
+    expect(ui.events.filter((e) => e.kind === 'confirm')).toHaveLength(1);
+    // The second tap did nothing at all: not even the request layer's refusal shows.
+    expect(ui.alerts()).toEqual([]);
+    expect(balance('demo')).toBe(245);
   });
 
   it.each([
     ['a wrong PIN', () => undefined, '9999', 'Invalid OC Pin.'],
     ['a refusal', () => backend.fault('api_donate_point', 'refuse'), '1234', 'Refused by a test fault'],
     ['a transport failure', () => backend.fault('api_donate_point', 'disconnect'), '1234', '<h4>Unable to complete request</h4>'],
-  ])('%s alerts its text, moves no money and keeps the form', async (_case, arrange, pin, text) => {
-    const { ctrl, ui } = await enter('1101');
+  ])('%s alerts its text, moves no money, reads no balance and keeps the form', async (_case, arrange, pin, text) => {
+    const { ctrl, ui, endpoints } = await enter('1101');
     arrange();
     Object.assign(ctrl.form, { amount: 5, pin, notes: 'rent' });
     await ctrl.donatePoint();
@@ -147,6 +162,7 @@ describe('send to member: sending', () => {
     expect(ctrl.form).toMatchObject({ user_id: '1101', amount: 5, pin, notes: 'rent' });
     expect(balance('demo')).toBe(250);
     expect(ui.loadingUp).toBe(false);
+    expect(endpoints()).not.toContain('api_get_balance');
   });
 
   it.each([

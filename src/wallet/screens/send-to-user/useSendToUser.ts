@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import { createAuthService, type AuthService } from '@/services/auth';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import type { MemberEntry } from '@/services/types';
@@ -72,7 +73,8 @@ export function useSendToUser(
     return { amount: amount.value };
   }
 
-  async function donatePoint() {
+  // The money action reads the shown balance again after a transfer.
+  const donatePoint = moneyAction(shell, async () => {
     const checks = checked();
     if ('problem' in checks) {
       void shell.showAlert('', checks.problem);
@@ -82,7 +84,6 @@ export function useSendToUser(
       moneyService.donatePoint(form.user_id, checks.amount, form.pin, form.notes),
     );
     if (reply === FAILED) return;
-    shell.updateBalance(moneyService);
     const message = typeof reply?.message === 'string' ? reply.message : '';
     const again = await shell.ui.confirm({
       title: message,
@@ -97,7 +98,7 @@ export function useSendToUser(
     form.amount = null;
     form.pin = '';
     form.notes = '';
-  }
+  });
 
   return {
     form,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { walletShell } from '../../../../tests/support/backedShell';
 import { useVirtualcard } from './useVirtualcard';
 
@@ -118,6 +118,20 @@ describe('asking for a Master card', () => {
     });
   });
 
+  it('a double tap on the request sends one, and the shown balance is read again once', async () => {
+    const { ctrl, bodies, ui, shell } = await opened();
+    Object.assign(ctrl.form, { address: '1 Main Street' });
+    ctrl.birth.pick('1990-04-12');
+    await ctrl.chooseCountry('US');
+    ctrl.form.region = ctrl.states.value[0].StateCode;
+    shell.state.balance = '-';
+    await Promise.all([ctrl.submit(), ctrl.submit()]);
+    expect(bodies('api_generate_virtual_card')).toHaveLength(1);
+    expect(ui.alerts().map((a) => a.title)).toEqual(['Success!']);
+    await vi.waitFor(() => expect(shell.state.balance).toBe('250.00'));
+    expect(bodies('api_get_balance')).toHaveLength(1);
+  });
+
   it('going back to the list and asking again replaces what was typed with a fresh prefill', async () => {
     const { ctrl, ui } = await opened();
     ctrl.form.first_name = 'Typed';
@@ -145,5 +159,6 @@ describe('asking for a Master card', () => {
     expect(made.ui.alerts().map((a) => a.message)).toEqual(['Session expired or poor internet connection. Please login again.']);
     expect(made.bodies('api_generate_virtual_card')).toEqual([]);
     expect(made.ui.loadingUp).toBe(false);
+    expect(made.bodies('api_get_balance')).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { asText } from '@/api/text';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import { createAuthService, type AuthService } from '@/services/auth';
 import { createProductService, type CountryEntry, type ProductService, type StateEntry } from '@/services/product';
 import { birthDateField, type BirthDateField } from '../../card-forms/cardForms';
@@ -157,7 +158,8 @@ export function useVirtualcard(
     if (reply !== FAILED && form.country_code === iso2) states.value = listOf<StateEntry>(reply);
   }
 
-  async function submit(): Promise<void> {
+  // A card request is paid from the wallet: one tap, one request, and the shown balance read again after it.
+  const submit = moneyAction(shell, async () => {
     if (!complete.value) return;
     if (form.email.trim() === '') {
       void shell.showAlert('', t('GLOBAL.SESSION_ALERT'));
@@ -168,7 +170,7 @@ export function useVirtualcard(
     void shell.showAlert(t('GLOBAL.SUCCESS'), asText(reply?.message));
     if (asText(reply?.message2) !== '') state.message = asText(reply?.message2);
     state.generated = true;
-  }
+  });
 
   return {
     name,
