@@ -12,7 +12,11 @@ describe('the browser share sheet', () => {
 
   it.each([
     ['a code goes in the text, never as an address', 'demo', { title: 'Code', text: 'Sent you a code:\ndemo' }],
-    ['a whole address stays the link', 'https://ostrel.example/?refaqb=demo', { title: 'Code', text: 'Sent you a code:', url: 'https://ostrel.example/?refaqb=demo' }],
+    [
+      'a whole address stays the link',
+      'https://ostrel.example/?refaqb=demo',
+      { title: 'Code', text: 'Sent you a code:', url: 'https://ostrel.example/?refaqb=demo' },
+    ],
     ['a path is no whole address', '/video/7', { title: 'Code', text: 'Sent you a code:\n/video/7' }],
     ['no link, the text alone', undefined, { title: 'Code', text: 'Sent you a code:' }],
   ])('%s', async (_case, url, expected) => {

@@ -70,7 +70,9 @@ describe('sanitizeMessage: outside text in a popup loads nothing', () => {
   });
 
   it('leaves the pictures of screen text to sanitizeHtml', () => {
-    expect(sanitizeHtml('<img src="https://ostrel.example/a.png" style="background: url(/x)">')).toContain('src="https://ostrel.example/a.png"');
+    expect(sanitizeHtml('<img src="https://ostrel.example/a.png" style="background: url(/x)">')).toContain(
+      'src="https://ostrel.example/a.png"',
+    );
     expect(sanitizeMessage('<img src="https://ostrel.example/a.png">')).toBe('');
   });
 });

@@ -60,7 +60,8 @@ const ALLOWED_ATTR = [
 // styles only the text layout, in plain values (a style can fetch a picture through `url()`).
 const MESSAGE_TAGS = ALLOWED_TAGS.filter((tag) => tag !== 'img');
 const MESSAGE_ATTR = ALLOWED_ATTR.filter((attr) => !['src', 'alt', 'width', 'height'].includes(attr));
-const MESSAGE_STYLES = /^(?:text-align|color|font-size|font-style|font-weight|text-decoration|(?:padding|margin)(?:-(?:top|right|bottom|left))?)$/;
+const MESSAGE_STYLES =
+  /^(?:text-align|color|font-size|font-style|font-weight|text-decoration|(?:padding|margin)(?:-(?:top|right|bottom|left))?)$/;
 const PLAIN_VALUE = /^[\w\s#.,%+-]*$/;
 
 function messageStyle(style: string): string {
