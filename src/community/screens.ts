@@ -19,7 +19,7 @@ export const communityScreens: ScreenEntry[] = [
   { name: 'app.ovixlivehome', path: '/ovixlivehome', title: 'Ovix Live Channel', keep: true },
   { name: 'app.ovixlives', path: '/ovixlives/:type/:id', title: 'Ovix Live Videos', keep: true },
   { name: 'app.ovixlivedetails', path: '/ovixlivedetails/:id', title: 'Live Video Streaming' },
-  { name: 'app.ovixliveStream', path: '/ovixlivestream', title: 'Live Events', keep: true },
+  { name: 'app.ovixliveStream', path: '/ovixlivestream', title: 'Live Events', keep: true, framed: true },
   { name: 'app.chats', path: '/chats', title: 'Chat' },
   { name: 'app.chatdetails', path: '/chatdetails/:id', title: 'CHAT_DETAILS.TITLE', hideTabs: true },
   { name: 'app.connection', path: '/connection', title: 'CONNECTION.TITLE' },

@@ -24,7 +24,7 @@ describe('the framed widget', () => {
   // The test DOM loads no framed page (it says so on the console each time).
   afterEach(() => document.body.replaceChildren());
 
-  function made() {
+  function made(pageUrl = 'https://widget.test/link.html') {
     const calls: unknown[][] = [];
     const options: BankLinkOptions = {
       env: 'development',
@@ -37,7 +37,7 @@ describe('the framed widget', () => {
       onSuccess: (token, metadata) => calls.push(['success', token, metadata]),
       onExit: (err, metadata) => calls.push(['exit', err, metadata]),
     };
-    const handler = framedBankLink('https://widget.test/link.html').create(options);
+    const handler = framedBankLink(pageUrl).create(options);
     return { handler, calls };
   }
 
@@ -98,6 +98,21 @@ describe('the framed widget', () => {
     expect(frame()).toBeNull();
     post(success, 'https://widget.test', source);
     expect(calls).toHaveLength(1);
+  });
+
+  it("a page of the app's own origin runs without it: told apart by its window alone", () => {
+    const { handler, calls } = made('/bank-link/widget.html');
+    handler.open();
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    const source = page();
+    frame()!.dispatchEvent(new Event('load'));
+    expect(source.postMessage).toHaveBeenCalledWith(expect.objectContaining({ kind: 'options' }), '*');
+    const exit = { kind: 'exit', error: null, metadata: {} };
+    post(exit, window.location.origin, source);
+    post(exit, 'null', window);
+    expect(calls).toEqual([['load']]);
+    post(exit, 'null', source);
+    expect(calls).toEqual([['load'], ['exit', null, {}]]);
   });
 
   it("the sheet's own close and Escape end it as a plain exit", () => {

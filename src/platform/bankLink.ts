@@ -2,6 +2,7 @@
 // a public token and the account's id. This form frames the widget's page in a sheet over the app
 // and talks to it by messages; the options go to that page by message once it has loaded, never
 // in its address, and only messages from the page's own origin, in the two shapes below, count.
+import { foreignPage, frameSandbox } from './frameSandbox';
 
 /** What the widget says of the member's choice; `account_id` is the chosen account. */
 export interface BankLinkMetadata {
@@ -95,6 +96,12 @@ export function framedBankLink(pageUrl: string): BankLink {
   return {
     create(options) {
       const page = new URL(pageUrl, document.baseURI);
+      // A page of another origin keeps it, and its messages are told apart by it; a page of the
+      // app's own origin runs with an opaque one ("null"), so only its window tells it apart, and
+      // the options (no secret among them) can be addressed to no origin.
+      const foreign = foreignPage(page.href);
+      const pageOrigin = foreign ? page.origin : 'null';
+      const targetOrigin = foreign ? page.origin : '*';
       let sheet: HTMLElement | null = null;
 
       function open() {
@@ -120,8 +127,7 @@ export function framedBankLink(pageUrl: string): BankLink {
         close.textContent = '×';
         const frame = document.createElement('iframe');
         frame.title = 'Bank link';
-        // The page keeps its own origin, so that its messages can be told apart by it.
-        frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+        frame.setAttribute('sandbox', frameSandbox(page.href));
         frame.src = page.href;
         bar.append(title, close);
         panel.append(bar, frame);
@@ -136,7 +142,7 @@ export function framedBankLink(pageUrl: string): BankLink {
           then();
         };
         const onMessage = (event: MessageEvent) => {
-          if (event.origin !== page.origin || event.source !== frame.contentWindow) return;
+          if (event.origin !== pageOrigin || event.source !== frame.contentWindow) return;
           const message = readWidgetMessage(event.data);
           if (!message) return;
           if (message.kind === 'success') finish(() => options.onSuccess(message.public_token, message.metadata));
@@ -147,7 +153,7 @@ export function framedBankLink(pageUrl: string): BankLink {
           if (event.key === 'Escape') closedByMember();
         };
         frame.addEventListener('load', () => {
-          frame.contentWindow?.postMessage(optionsMessage(options), page.origin);
+          frame.contentWindow?.postMessage(optionsMessage(options), targetOrigin);
           options.onLoad();
         });
         close.addEventListener('click', closedByMember);

@@ -10,6 +10,11 @@ export interface VideoPlayer {
   /** The player's own reports: it plays, it paused. */
   onPlaying(report: () => void): void;
   onPaused(report: () => void): void;
+  /**
+   * The stream failed for good: it could not be loaded or decoded (the stream library's fatal
+   * error, the video element's own error). Reported once; the player is then of no more use.
+   */
+  onFailed(report: () => void): void;
   /** Stops the stream and every request of it; the player is spent. */
   destroy(): void;
 }
@@ -23,6 +28,19 @@ const hasMediaSource = () => typeof window !== 'undefined' && typeof (window as 
 export const hlsPlayer: PlayerFactory = (video) => {
   let hls: { destroy(): void } | null = null;
   let destroyed = false;
+  let failed: (() => void) | null = null;
+  // The element outlives the player (a new one may follow): what this one listens to goes with it.
+  const listening: [string, () => void][] = [];
+  const listen = (type: string, listener: () => void) => {
+    video.addEventListener(type, listener);
+    listening.push([type, listener]);
+  };
+  const fail = () => {
+    const report = failed;
+    failed = null;
+    if (!destroyed) report?.();
+  };
+  listen('error', fail);
   return {
     async load(source) {
       if (destroyed) return;
@@ -31,6 +49,8 @@ export const hlsPlayer: PlayerFactory = (video) => {
         if (destroyed) return;
         if (Hls.isSupported()) {
           const made = new Hls();
+          // The library mends what it can; a fatal error is one it gave up on.
+          made.on(Hls.Events.ERROR, (_event, data) => data.fatal && fail());
           made.loadSource(source);
           made.attachMedia(video);
           hls = made;
@@ -45,10 +65,12 @@ export const hlsPlayer: PlayerFactory = (video) => {
     },
     play: () => video.play(),
     pause: () => video.pause(),
-    onPlaying: (report) => video.addEventListener('playing', report),
-    onPaused: (report) => video.addEventListener('pause', report),
+    onPlaying: (report) => listen('playing', report),
+    onPaused: (report) => listen('pause', report),
+    onFailed: (report) => (failed = report),
     destroy() {
       destroyed = true;
+      for (const [type, listener] of listening.splice(0)) video.removeEventListener(type, listener);
       hls?.destroy();
       hls = null;
       video.pause();

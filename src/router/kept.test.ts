@@ -1,18 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router';
 import { mount } from '@vue/test-utils';
-import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue';
+import { KeepAlive, defineComponent, h, nextTick, ref, shallowRef, vShow, withDirectives } from 'vue';
 import { createAppRouter } from './index';
 import { keptScreens } from './kept';
 import type { ScreenRow } from './screen';
 
 const page = defineComponent({ render: () => h('div') });
-const row = (name: string, path: string, keep?: boolean): ScreenRow => ({ name, path, keep, load: async () => ({ default: page }) });
+const row = (name: string, path: string, keep?: boolean, framed?: boolean): ScreenRow => ({
+  name,
+  path,
+  keep,
+  framed,
+  load: async () => ({ default: page }),
+});
 const rows = [
   row('app.dashboard', '/dashboard-v3'),
   row('app.deals', '/deals', true),
   row('app.dealdetails', '/dealdetails/:id'),
   row('app.store', '/store/:id', true),
+  row('app.live', '/live', true, true),
 ];
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
@@ -79,6 +86,39 @@ describe('kept screens', () => {
       await nextTick();
     }
     expect(made).toBe(3);
+  });
+
+  it('a kept screen with a framed page stays in the document, out of KeepAlive, until left by going back', async () => {
+    const kept = keptScreens();
+    const Live = defineComponent({ render: () => h('iframe', { title: 'Live' }) });
+    const Deals = defineComponent({ render: () => h('p', 'deals') });
+    const live = { fullPath: '/app/live', meta: { row: rows[4] }, params: {} } as unknown as RouteLocationNormalized;
+    const deals = { fullPath: '/app/deals', meta: { row: rows[1] }, params: {} } as unknown as RouteLocationNormalized;
+    const shown = shallowRef(live);
+    // The frame's layout: KeepAlive for the kept screens, the staying ones beside it.
+    const frame = mount(
+      defineComponent({
+        setup: () => () => {
+          const held = kept.view(shown.value, h(shown.value === live ? Live : Deals));
+          return h('div', [
+            h(KeepAlive, { include: kept.include }, held.stays ? [] : [h(held.is as never, { ...held.props, key: held.key })]),
+            ...kept.staying.map((s) => withDirectives(h(s.is, { key: s.key }), [[vShow, s.key === held.key]])),
+          ]);
+        },
+      }),
+      { attachTo: document.body },
+    );
+    const iframe = frame.find('iframe').element;
+    for (const next of [deals, live, deals]) {
+      shown.value = next;
+      await nextTick();
+      expect([iframe.isConnected, (iframe as HTMLElement).style.display]).toEqual([true, next === live ? '' : 'none']);
+    }
+    expect([kept.include, kept.alive()]).toEqual([['app.deals'], ['app.deals', 'app.live']]);
+    kept.left(live, true);
+    await nextTick();
+    expect([iframe.isConnected, kept.alive()]).toEqual([false, ['app.deals']]);
+    frame.unmount();
   });
 
   it('other screens are keyed by their path and never kept', async () => {

@@ -14,6 +14,8 @@ export interface ScreenRow {
   titleSuffix?: string;
   /** Set by the screens that stay, with their state, when the member moves on (see kept.ts). */
   keep?: boolean;
+  /** Set with `keep` on a screen that holds a framed page: hidden, it stays in the document, so the frame does not reload. */
+  framed?: boolean;
   /** The page rule that hides the tab bar while the screen shows. */
   hideTabs?: boolean;
   /** The coming-soon page shows in place of the screen's own layout; its controller still runs. */

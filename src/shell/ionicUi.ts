@@ -1,17 +1,12 @@
 import { actionSheetController, alertController, IonicSafeString, loadingController } from '@ionic/vue';
-import { sanitizeHtml } from './sanitize';
+import { plainText, sanitizeMessage } from './sanitize';
 import type { OpenSheet, SheetLine, Ui } from './ui';
 
 /** Our sanitiser has run, so Ionic's own (which drops link targets) is not needed on top. */
-const html = (text: string) => new IonicSafeString(sanitizeHtml(text));
+const html = (text: string) => new IonicSafeString(sanitizeMessage(text));
 
 /** Titles show as plain text: a title holding markup shows its words, not its tags. */
-function plain(text: string | undefined): string | undefined {
-  if (!text) return text;
-  const box = document.createElement('div');
-  box.innerHTML = sanitizeHtml(text);
-  return box.textContent ?? '';
-}
+const plain = (text: string | undefined): string | undefined => (text ? plainText(text) : text);
 
 const lineText = (line: SheetLine) => line.parts.map((p) => p.text).join('');
 

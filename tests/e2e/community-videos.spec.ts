@@ -132,6 +132,25 @@ test.describe('video channel', () => {
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
   });
 
+  test('a stream that cannot load is reported, and "Play" asks for it afresh', async ({ page }) => {
+    await signInDemo(page);
+    const site = watchVideoSite(page);
+    await page.route('**/live/stream/501/index.m3u8', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('./#/app/ovixlivedetails/501');
+    expect(await alertText(page)).toEqual({ header: 'Caution!', message: 'This video cannot be played.' });
+    await alertButton(page, 'OK');
+    const playButton = page.locator('.play-button');
+    await expect(playButton).toHaveText('Play');
+    await expect(playButton).toBeEnabled();
+
+    await page.unroute('**/live/stream/501/index.m3u8');
+    const asked = site.seen.filter((r) => r.path === '/live/stream/501/index.m3u8').length;
+    await playButton.click();
+    await expect.poll(() => site.seen.filter((r) => r.path === '/live/stream/501/index.m3u8').length).toBeGreaterThan(asked);
+    await expect.poll(() => site.seen.some((r) => r.path.startsWith('/live/stream/501/seg-'))).toBe(true);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
   test('"Live Events" frames the site\'s live page', async ({ page }) => {
     await signInDemo(page);
     await page.locator('ion-menu-button').click();

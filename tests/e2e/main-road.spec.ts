@@ -137,10 +137,36 @@ test.describe('sign-in', () => {
     const message = page.locator('ion-alert .alert-message');
     await expect(message.locator('h4')).toHaveText('Refused');
     await expect(message.locator('script')).toHaveCount(0);
-    await expect(message.locator('img')).not.toHaveAttribute('onerror');
+    await expect(message.locator('img')).toHaveCount(0);
     await expect(message.locator('a')).not.toHaveAttribute('href');
     await message.locator('a').click();
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
+  test('a message from the back end loads nothing: no picture, media or frame, but its heading and link', async ({ page, request }) => {
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/x' || path.startsWith('/probe/')) loads.push(path);
+    });
+    await fault(request, 'api_login', 'refuse', {
+      message: [
+        '<h4>Unable to complete request</h4><p>See <a href="https://ostrel.example/fees">the fees</a>.<img src=x></p>',
+        '<picture><source srcset="/probe/source"><img src="/probe/picture"></picture>',
+        '<video poster="/probe/poster" src="/probe/video"></video><audio src="/probe/audio" autoplay></audio>',
+        '<iframe src="/probe/frame"></iframe><object data="/probe/object"></object><embed src="/probe/embed">',
+        '<svg><image href="/probe/svg"></image></svg><div style="background-image: url(/probe/style)">Try again.</div>',
+      ].join(''),
+    });
+    await signIn(page, 'demo');
+    const message = page.locator('ion-alert .alert-message');
+    await expect(message.locator('h4')).toHaveText('Unable to complete request');
+    await expect(message.locator('a')).toHaveAttribute('href', 'https://ostrel.example/fees');
+    await expect(message).toContainText('Try again.');
+    await expect(message.locator('img, picture, source, video, audio, iframe, object, embed, svg, [style]')).toHaveCount(0);
+    // A picture asks as soon as its element is made: by now any would have.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(loads).toEqual([]);
   });
 
   test('a member without a wallet PIN ends on the PIN screen', async ({ page }) => {

@@ -135,7 +135,9 @@ test.describe('the referral code', () => {
     await code.getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
-      .toEqual([{ title: 'Your Promo Code', text: 'Someone just sent you promo code:', url: 'demo' }]);
+      .toEqual([{ title: 'Your Promo Code', text: 'Someone just sent you promo code:\ndemo' }]);
+    // The sheet got no address to read against the app's own.
+    expect(await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared[0].url)).toBeUndefined();
     expect(screenPath(page)).toBe('/app/promo');
   });
 });

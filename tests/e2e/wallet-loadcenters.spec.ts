@@ -29,6 +29,14 @@ async function openFromMoneyIn(page: Page) {
 }
 
 const popups = (page: Page) => page.locator('.leaflet-popup');
+/** The titles of the info windows fully shown now, none of them fading. */
+const shownPopups = (page: Page) =>
+  popups(page).evaluateAll((all) =>
+    all
+      .filter((el) => getComputedStyle(el).opacity === '1')
+      .map((el) => el.querySelector('.place-title')?.textContent ?? '')
+      .sort(),
+  );
 
 test.describe('with the position allowed', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
@@ -57,6 +65,9 @@ test.describe('with the position allowed', () => {
 
     await map.getByRole('button', { name: 'Buckhead Station ATM Express' }).click();
     await map.getByRole('button', { name: 'Decatur Square Kiosk' }).click();
+    // Counted once every fade has ended: a window that closes fades out before it goes.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    expect(await shownPopups(page)).toEqual(['Buckhead Station ATM Express', 'Decatur Square Kiosk']);
     await expect(popups(page)).toHaveCount(2);
     await expect(popups(page).filter({ hasText: 'Buckhead Station ATM Express' })).toContainText('3400 Peachtree Rd NE, Atlanta, GA');
     // A tap on the map itself, away from markers and windows, closes both.

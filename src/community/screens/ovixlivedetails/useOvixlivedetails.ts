@@ -8,6 +8,9 @@ import { createOvixLiveService, type VideoDetails } from '@/services/ovixLive';
 import { hlsPlayer, type PlayerFactory, type VideoPlayer } from '@/platform/videoPlayer';
 import { videoAddress } from '../../videos/videoTiles';
 
+/** What the member is told when the stream cannot be loaded or played. */
+const CANNOT_PLAY = 'This video cannot be played.';
+
 /**
  * One video: its stream in the player, "Play"/"Pause", its description and sharing it. Leaving
  * the screen destroys the player, which ends every request of the stream.
@@ -29,24 +32,49 @@ export function useOvixlivedetails(
 
   function ensurePlayer(): VideoPlayer | null {
     if (player || left || !video.value) return player;
-    player = makePlayer(video.value);
-    player.onPlaying(() => (playing.value = true));
-    player.onPaused(() => (playing.value = false));
-    return player;
+    const made = makePlayer(video.value);
+    made.onPlaying(() => (playing.value = true));
+    made.onPaused(() => (playing.value = false));
+    made.onFailed(() => failed(made));
+    player = made;
+    return made;
   }
 
-  /** Loads the stream the first time, then plays; a refused play leaves "Play" showing. */
+  /**
+   * The stream cannot load or play: the member is told, and the spent player goes, so that
+   * "Play" makes a new one and loads the stream afresh.
+   */
+  function failed(which: VideoPlayer) {
+    if (left || player !== which) return;
+    which.destroy();
+    player = null;
+    loaded = false;
+    playing.value = false;
+    void shell.showAlert('', CANNOT_PLAY);
+  }
+
+  /**
+   * Loads the stream the first time, then plays. A stream that cannot load is reported; a play
+   * the web view refuses (no gesture yet) leaves "Play" showing, and a broken stream is reported
+   * by the player itself.
+   */
   async function play() {
     const shown = ensurePlayer();
     const source = videoAddress(shell, details.value?.hls_video);
     if (!shown || !source) return;
-    try {
-      if (!loaded) {
+    if (!loaded) {
+      try {
         await shown.load(source);
-        loaded = true;
+      } catch {
+        failed(shown);
+        return;
       }
+      if (player !== shown) return;
+      loaded = true;
+    }
+    try {
       await shown.play();
-      if (!left) playing.value = true;
+      if (!left && player === shown) playing.value = true;
     } catch {
       // Nothing plays: the button keeps offering "Play".
     }

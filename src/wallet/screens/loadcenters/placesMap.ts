@@ -64,6 +64,9 @@ export function placesMap(el: HTMLElement, opts: PlacesMapOptions) {
       L.marker([place.lat, place.lng], { icon: markerIcon, title: place.title, alt: place.title })
         // A tap on the map closes every window left open (the map's own rule).
         .bindPopup(() => infoWindow(place, opts.onViewMore), { autoClose: false })
+        // A tap on a marker is no tap on the map: the windows opened before stay open. (The map
+        // hands a tap to the map only when no layer under it takes the tap's early event.)
+        .on('preclick', L.DomEvent.stopPropagation)
         .addTo(markers);
     }
   }
