@@ -14,8 +14,8 @@ export type MoneyAction<A extends unknown[]> = ((...args: A) => Promise<void>) &
  * Wraps the tap handler of a screen that moves money: one tap, one payment. While the first tap's
  * work runs (confirmations, PIN popup, the request) and until its outcome alert closes, further
  * taps do nothing; leaving the screen ends that at once. A payment the back end accepted during
- * the tap has the shown balance read again, once, unless the tap ended on a home screen, which
- * reads it itself. `onBalance` hears the new figure, for a screen that shows a balance of its own.
+ * the tap has the shown balance read again, once its outcome alert closed or the screen was left,
+ * unless the member is then on a home screen, which reads it itself. `onBalance` hears the new figure, for a screen that shows a balance of its own.
  */
 export function moneyAction<A extends unknown[]>(
   shell: Shell,
@@ -24,9 +24,13 @@ export function moneyAction<A extends unknown[]>(
 ): MoneyAction<A> {
   const busy = ref(false);
   let round = 0;
+  // Taps waiting for the member to leave the screen.
+  const leaving = new Set<() => void>();
   const release = () => {
     round += 1;
     busy.value = false;
+    for (const left of leaving) left();
+    leaving.clear();
   };
   if (getCurrentScope()) {
     onScopeDispose(release);
@@ -50,12 +54,14 @@ export function moneyAction<A extends unknown[]>(
     } finally {
       stop();
     }
+    // The outcome is read (its alert closed) or the member moved on, going back home included:
+    // only then is it known whether a home screen reads the balance itself.
+    await Promise.race([shell.alertsClosed(), new Promise<void>((left) => leaving.add(left))]);
     if (paid && !HOME_SCREENS.has(shell.current().name)) {
       void shell.updateBalance(createMoneyService(shell.http)).then((balance) => {
         if (balance !== undefined) opts.onBalance?.(balance);
       });
     }
-    await shell.alertsClosed();
     if (round === mine) busy.value = false;
   };
   return Object.assign(run, { busy });
