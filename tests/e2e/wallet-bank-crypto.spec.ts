@@ -60,7 +60,13 @@ test.describe('bank-link load', () => {
     const done = await alertText(page);
     expect(done).toEqual({ header: 'Success!', message: '25.00 OC has been loaded into your wallet from your bank account.' });
     await expect(page.getByRole('dialog', { name: 'Link your bank' })).toHaveCount(0);
-    expect(seen.endpoints().slice(-2)).toEqual(['api_get_plaid_access_token', 'api_stripe_process_bank']);
+    // The header's balance is read again after the charge, which may go out while the alert shows.
+    expect(
+      seen
+        .endpoints()
+        .filter((e) => e !== 'api_get_balance')
+        .slice(-2),
+    ).toEqual(['api_get_plaid_access_token', 'api_stripe_process_bank']);
     const exchange = seen.last('api_get_plaid_access_token')!.body;
     expect(exchange.account_id).toBe('acc-harbor-savings-0002');
     expect(String(exchange.public_token)).toMatch(/^public-standin-/);
@@ -68,6 +74,7 @@ test.describe('bank-link load', () => {
     expect([charge.amount, charge.account_id]).toEqual([25, 'acc-harbor-savings-0002']);
     await alertButton(page, 'OK');
     await expect(page.locator('input[name=amount]')).toHaveValue('25');
+    await expect(page.locator('.ach-verification .balance')).toHaveText('OC 275.00');
 
     // Neither token, nor the account, is written anywhere the member or another app could read it.
     const secrets = [

@@ -146,7 +146,7 @@ test('transfer from "Transfer to Bank": card and 50, a blank PIN refused, " 1234
   await expect(page.locator('.to-title')).toHaveText('--No Card Choosen--');
   await expect(page.locator('.black-card-transfer input[name=amount]')).toHaveValue('50');
   expect((await (await request.get('__test/member/demo')).json()).balance).toBe('197.50');
-  await expect(page.locator('.black-card-transfer .balance')).toHaveText('OC 250.00');
+  await expect(page.locator('.black-card-transfer .balance')).toHaveText('OC 197.50');
 });
 
 test('the card sign-up frame is tall and scrolls; a refused session lands on sign-in', async ({ page, request }) => {

@@ -2,6 +2,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import { isPass, judge } from '@/api/replyTests';
 import type { Shell } from '@/shell/AppCtrl';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import type { MoneyService } from '@/services/money';
 import type { FormRecord } from '@/services/types';
 import { INVALID_AMOUNT, readAmount } from '@/shared/amount/amount';
@@ -74,7 +75,8 @@ export function saleLoad<T extends { id?: unknown; status?: unknown }>(shell: Sh
     record[kind.idKey] = entry.id;
   }
 
-  async function process(): Promise<void> {
+  // One tap, one sale; the home screen it opens on success reads the new balance itself.
+  const process = moneyAction(shell, async () => {
     state.submitted = true;
     if (!chosen.value) {
       void shell.showAlert('', t(kind.selectFirst));
@@ -105,7 +107,7 @@ export function saleLoad<T extends { id?: unknown; status?: unknown }>(shell: Sh
     }
     void shell.showAlert('', replyMessage(reply));
     if (kind.followRoute && asText(reply?.response?.route) !== '') shell.go('app.methodcards');
-  }
+  });
 
   return {
     shown,

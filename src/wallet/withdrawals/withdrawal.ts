@@ -4,6 +4,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import { asText } from '@/api/text';
 import type { Shell } from '@/shell/AppCtrl';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import type { AuthService } from '@/services/auth';
 import type { MoneyService } from '@/services/money';
 import type { EcheckOnFile, FeeRate, FormRecord } from '@/services/types';
@@ -149,7 +150,7 @@ export function withdrawal(destination: Destination, shell: Shell, moneyService:
     return true;
   }
 
-  async function withdraw(): Promise<void> {
+  async function withdrawOnce(): Promise<void> {
     if (!formPasses()) return;
     // A comma or an exponent is refused here rather than sent as another number.
     if (reading.value.kind === 'invalid') {
@@ -180,6 +181,8 @@ export function withdrawal(destination: Destination, shell: Shell, moneyService:
     if (again) reset();
     else shell.go('app.dashboard');
   }
+  // One tap, one withdrawal; after it the screen's own figure follows the header's new balance.
+  const withdraw = moneyAction(shell, withdrawOnce, { onBalance: (balance) => (state.balance = balance) });
 
   return {
     state,

@@ -32,15 +32,14 @@ async function enter(opts: { charge?: unknown } = {}) {
   const screen = useAchVerification(made.shell, createMoneyService(made.shell.http), widget.link);
   screen.enter();
   const alerts = () => made.ui.alerts().map((a) => [a.title, a.message]);
-  /** The member confirms and picks an account; resolves once the screen has answered. */
+  /** The member confirms and picks an account; resolves once the tap is over. */
   async function pick(amount: unknown, account = 'acc-harbor-checking-0001') {
     screen.form.amount = amount as number;
     made.ui.answers.confirm.push(true);
-    await screen.load();
-    expect(widget.opened()).toBe(1);
-    const before = alerts().length;
+    const tap = screen.load();
+    await vi.waitFor(() => expect(widget.opened()).toBe(1));
     widget.options().onSuccess('public-standin-1', { account_id: account });
-    await vi.waitFor(() => expect(alerts().length).toBeGreaterThan(before));
+    await tap;
   }
   return { ...made, screen, widget, sent, alerts, pick, endpoints: () => sent.map((s) => s.endpoint) };
 }
@@ -95,6 +94,11 @@ describe('the amount', () => {
     ['a typed comma', '5,00', false],
     ['letters', 'abc', false],
     ['a negative amount', -5, false],
+    // Nothing typed is read as another number.
+    ['an exponent', '1e3', false],
+    ['twenty nines', '9'.repeat(20), false],
+    ['three decimals', '12.345', false],
+    ['a tiny amount with leading zeros', '00.001', false],
   ])('%s: passes %s', async (_case, amount, passes) => {
     const { screen, ui, widget, alerts, sent } = await enter();
     screen.form.amount = amount as number;
@@ -111,10 +115,11 @@ describe('the amount', () => {
 });
 
 describe('the load', () => {
-  it('exchanges the token, then charges the account; "Success!" with the back end\'s message, the amount kept', async () => {
-    const { pick, sent, alerts, screen, ui } = await enter();
+  it('exchanges the token, then charges the account; "Success!" with the back end\'s message, the amount kept, the header read again', async () => {
+    const { pick, sent, alerts, screen, ui, shell } = await enter();
     await pick(25);
-    expect(sent.map((s) => s.endpoint)).toEqual(['api_get_plaid_access_token', 'api_stripe_process_bank']);
+    await vi.waitFor(() => expect(shell.state.balance).toBe('275.00'));
+    expect(sent.map((s) => s.endpoint)).toEqual(['api_get_plaid_access_token', 'api_stripe_process_bank', 'api_get_balance']);
     expect(sent[0].body).toEqual({
       api_token: 'demo-token-demo',
       lang: 'en',
@@ -154,16 +159,41 @@ describe('the load', () => {
     expect([kit.ui.loadingUp, balance()]).toEqual([false, 250]);
   });
 
-  it.each<[string, unknown]>([
-    ['the text "false"', { status: 'false', response: { message: 'Refused.' } }],
-    ['the boolean false', { status: false, response: { message: 'Refused.' } }],
-    ['no status at all', { response: { message: 'Loaded.' } }],
-    ['a page that is not JSON', '<html>Bad gateway</html>'],
-    ['"true" without a response', { status: 'true' }],
-  ])('a charge answered with %s is no load', async (_case, charge) => {
-    const { pick, alerts, ui, screen } = await enter({ charge });
+  // The balance is read again only where the back end's own status said the charge went through.
+  it.each<[string, unknown, number]>([
+    ['the text "false"', { status: 'false', response: { message: 'Refused.' } }, 0],
+    ['the boolean false', { status: false, response: { message: 'Refused.' } }, 0],
+    ['no status at all', { response: { message: 'Loaded.' } }, 0],
+    ['a page that is not JSON', '<html>Bad gateway</html>', 0],
+    ['"true" without a response', { status: 'true' }, 1],
+  ])('a charge answered with %s is no load', async (_case, charge, reads) => {
+    const { pick, alerts, ui, screen, endpoints } = await enter({ charge });
     await pick(25);
     expect(alerts()).toEqual([['Caution!', CHARGE_FAILED]]);
+    await vi.waitFor(() => expect(endpoints().filter((e) => e === 'api_get_balance')).toHaveLength(reads));
     expect([ui.loadingUp, screen.form.amount]).toEqual([false, 25]);
+  });
+});
+
+describe('one tap, one load', () => {
+  it('a second tap while the first is under way asks nothing and opens no second widget; the next one after it does', async () => {
+    const { screen, widget, ui, endpoints } = await enter();
+    screen.form.amount = 25;
+    ui.answers.confirm.push(true, true);
+    const first = screen.load();
+    await screen.load();
+    await vi.waitFor(() => expect(widget.opened()).toBe(1));
+    // The widget is still open: the tap is not over yet.
+    await screen.load();
+    expect([ui.events.filter((e) => e.kind === 'confirm').length, widget.opened()]).toEqual([1, 1]);
+    widget.options().onSuccess('public-standin-1', { account_id: 'acc-harbor-checking-0001' });
+    await first;
+    expect(endpoints().filter((e) => e === 'api_stripe_process_bank')).toHaveLength(1);
+    // A widget closed without a choice ends the tap too.
+    const second = screen.load();
+    await vi.waitFor(() => expect(widget.opened()).toBe(2));
+    widget.options().onExit(null, {});
+    await second;
+    expect(screen.load.busy.value).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { isPass, judge } from '@/api/replyTests';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import { framedBankLink, type BankLink, type BankLinkError, type BankLinkHandler, type BankLinkMetadata } from '@/platform/bankLink';
 import { bankLinkOptions } from '@/shared/bank-link/bankLinkOptions';
@@ -51,16 +52,26 @@ export function useAchVerification(
     return typeof response.message === 'string' ? response.message : '';
   }
 
+  /** The amount checked on the tap that opened the widget, and how that tap learns the widget is done. */
+  let pending: { amount: number | null; done: () => void } | null = null;
+
   async function onSuccess(publicToken: string, metadata: BankLinkMetadata) {
-    const checked = loadAmount(form.amount, MIN_AMOUNT);
-    const amount = checked.ok ? checked.amount : null;
-    const done = await send(shell, t('GLOBAL.PROCESSING'), () => charge(publicToken, String(metadata.account_id ?? ''), amount));
-    // The amount stays as entered, whichever way it went.
-    if (done !== FAILED) void shell.showAlert(t('GLOBAL.SUCCESS'), done);
+    const tap = pending;
+    pending = null;
+    if (!tap) return;
+    try {
+      const done = await send(shell, t('GLOBAL.PROCESSING'), () => charge(publicToken, String(metadata.account_id ?? ''), tap.amount));
+      // The amount stays as entered, whichever way it went.
+      if (done !== FAILED) void shell.showAlert(t('GLOBAL.SUCCESS'), done);
+    } finally {
+      tap.done();
+    }
   }
 
   function onExit(err: BankLinkError | null) {
     if (err) void shell.showAlert('', t('GLOBAL.WRONG_ALERT'));
+    pending?.done();
+    pending = null;
   }
 
   /** Makes the widget afresh on each entry; nothing shows until the member acts. */
@@ -70,9 +81,11 @@ export function useAchVerification(
     );
   }
 
-  async function load() {
+  // One tap is one load: it lasts until the widget has closed and the charge, if any, was answered.
+  const load = moneyAction(shell, async () => {
     submitted.value = true;
-    if (!loadAmount(form.amount, MIN_AMOUNT).ok) {
+    const checked = loadAmount(form.amount, MIN_AMOUNT);
+    if (!checked.ok) {
       void shell.showAlert('', t('GLOBAL.PROVIDE_REQUIRED_INFO'));
       return;
     }
@@ -82,8 +95,13 @@ export function useAchVerification(
       ok: t('GLOBAL.YES'),
       cancel: t('GLOBAL.NO'),
     });
-    if (yes) widget?.open();
-  }
+    if (!yes || !widget) return;
+    const opened = widget;
+    await new Promise<void>((done) => {
+      pending = { amount: checked.amount, done };
+      opened.open();
+    });
+  });
 
   return { form, view, enter, load };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { walletShell } from '../../../../tests/support/backedShell';
 import { createRewardCardService } from '@/services/rewardCards';
 import { useBlackCardTransfer } from './useBlackCardTransfer';
@@ -53,6 +53,10 @@ describe('transfer onto a card: submit', () => {
     ['an emptied field', true, '', 'Amount should not be less than $50'],
     ['no amount', true, null, 'Amount should not be less than $50'],
     ['a text below 50', true, '9', 'Amount should not be less than $50'],
+    // Nothing typed is read as another number: each is refused as it stands.
+    ...['1e3', '9'.repeat(20), '12.345', '00.001', '5,00', 'abc'].map(
+      (typed) => [`"${typed.slice(0, 12)}"`, true, typed, 'Please enter a valid amount.'] as [string, boolean, string, string],
+    ),
   ])('%s is refused before the PIN is asked', async (_case, card, amount, message) => {
     const { screen, ui, bodies } = await enter();
     if (card) screen.choose(screen.cards.value[0]);
@@ -78,7 +82,7 @@ describe('transfer onto a card: submit', () => {
     expect([screen.request.id, screen.request.amount, screen.chosen.value?.id]).toEqual(['502', 75, '502']);
   });
 
-  it('50 with " 1234 " sends the trimmed PIN, alerts "Success!" and resets; the shown balance stays as read on entry', async () => {
+  it('50 with " 1234 " sends the trimmed PIN, alerts "Success!" and resets; the shown balance is read again', async () => {
     const { screen, ui, bodies, balance, shell } = await enter();
     screen.choose(screen.cards.value[0]);
     ui.answers.prompt.push({ pin: ' 1234 ' });
@@ -93,7 +97,8 @@ describe('transfer onto a card: submit', () => {
     });
     expect(screen.request).toEqual({ id: '', amount: 50, pin: '' });
     expect([screen.chosen.value, screen.to.value.title]).toEqual([null, '--No Card Choosen--']);
-    expect([balance('demo'), shell.state.balance]).toEqual(['197.50', '250.00']);
+    await vi.waitFor(() => expect(shell.state.balance).toBe('197.50'));
+    expect([balance('demo'), bodies('api_get_balance').length]).toEqual(['197.50', 2]);
     expect(ui.loadingUp).toBe(false);
   });
 
@@ -115,5 +120,16 @@ describe('transfer onto a card: submit', () => {
     expect(ui.alerts().map((a) => [a.title, a.message])).toEqual([['Caution!', message]]);
     expect([screen.request.id, screen.request.amount, screen.request.pin]).toEqual(['501', 60, '']);
     expect([balance('demo'), ui.loadingUp]).toEqual(['250.00', false]);
+    // Only the entry read the balance.
+    expect(kit.bodies('api_get_balance')).toHaveLength(1);
+  });
+
+  it('a double tap asks the PIN once and sends one transfer', async () => {
+    const { screen, ui, bodies } = await enter();
+    screen.choose(screen.cards.value[0]);
+    ui.answers.prompt.push({ pin: '1234' }, { pin: '1234' });
+    await Promise.all([screen.submit(), screen.submit()]);
+    expect(ui.events.filter((e) => e.kind === 'prompt')).toHaveLength(1);
+    expect(bodies('reward-card-transfer')).toHaveLength(1);
   });
 });

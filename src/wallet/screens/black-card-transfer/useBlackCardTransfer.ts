@@ -2,13 +2,17 @@ import { computed, reactive, ref } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import { createRewardCardService, type RewardCardEntry, type RewardCardService } from '@/services/rewardCards';
 import { pinPrompt } from '@/shared/pin/pinPrompt';
+import { INVALID_AMOUNT, readAmount } from '@/shared/amount/amount';
 import { cardFace, CARD_PICTURES } from '../../reward-cards/cardFace';
 import { cardsForTransfer } from '../../reward-cards/heldCards';
 
 const START_AMOUNT = 50;
+/** The least a transfer may move. */
+const MIN_AMOUNT = 50;
 
 /** Wallet money onto one of the member's cards: card, at least $50, then the PIN in the popup. */
 export function useBlackCardTransfer(
@@ -17,7 +21,7 @@ export function useBlackCardTransfer(
   rewardCardService: RewardCardService = createRewardCardService(shell.http),
 ) {
   const { state, t } = shell;
-  /** What the number field holds: a number, or '' / null while empty. */
+  /** What the amount field holds: the number typed, '' / null while empty, or a text that reads as none. */
   const request = reactive({ id: '', amount: START_AMOUNT as number | string | null, pin: '' });
   const chosen = ref<RewardCardEntry | null>(null);
   const cards = ref<RewardCardEntry[]>([]);
@@ -45,24 +49,27 @@ export function useBlackCardTransfer(
     chooser.open = false;
   }
 
-  /** The first reason not to go on, or null. */
-  function refusal(): string | null {
-    if (!request.id) return 'No card selected';
-    const { amount } = request;
-    if (amount === null || amount === '' || !(Number(amount) >= 50)) return 'Amount should not be less than $50';
-    return null;
+  /** The amount to send, or the first reason not to go on. */
+  function checked(): { amount: number } | { problem: string } {
+    if (!request.id) return { problem: 'No card selected' };
+    const reading = readAmount(request.amount);
+    // A comma or an exponent is refused as it stands, never sent as another number.
+    if (reading.kind === 'invalid') return { problem: INVALID_AMOUNT };
+    if (reading.kind === 'empty' || !(reading.value >= MIN_AMOUNT)) return { problem: 'Amount should not be less than $50' };
+    return { amount: reading.value };
   }
 
-  async function submit() {
-    const problem = refusal();
-    if (problem) {
-      void shell.showAlert('', problem);
+  // One tap, one transfer; the header and the available balance show the new figure after it.
+  const submit = moneyAction(shell, async () => {
+    const checks = checked();
+    if ('problem' in checks) {
+      void shell.showAlert('', checks.problem);
       return;
     }
     const pin = await pinPrompt(shell, { ok: 'Transfer', subtitle: 'transfer' });
     if (pin === null) return;
     request.pin = pin;
-    const record = { id: request.id, amount: Number(request.amount), pin };
+    const record = { id: request.id, amount: checks.amount, pin };
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => rewardCardService.rewardTransfer(record));
     // The PIN is asked again for every transfer; it is never kept.
     request.pin = '';
@@ -70,7 +77,7 @@ export function useBlackCardTransfer(
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
     Object.assign(request, { pin: '', amount: START_AMOUNT, id: '' });
     chosen.value = null;
-  }
+  });
 
   const to = computed(() =>
     chosen.value

@@ -52,6 +52,11 @@ describe('the crypto form', () => {
     ['a negative amount', -0.01, false],
     ['a typed comma', '5,00', false],
     ['letters', 'abc', false],
+    // Nothing typed is read as another number.
+    ['an exponent', '1e3', false],
+    ['twenty nines', '9'.repeat(20), false],
+    ['three decimals', '12.345', false],
+    ['a tiny amount with leading zeros', '00.001', false],
   ])('an amount of %s passes: %s', async (_case, amount, passes) => {
     const { screen, alerts, ui } = await open();
     Object.assign(screen.form, { amount, pin: '1234' });
@@ -98,6 +103,16 @@ describe('starting a payment', () => {
     await screen.load();
     expect(alerts()).toEqual([['Caution!', NO_PAYMENT]]);
     expect([windows, screen.form, ui.loadingUp]).toEqual([[], { amount: 20, pin: '1234' }, false]);
+  });
+
+  it('a double tap asks once and starts one payment; no balance is read, since nothing moved yet', async () => {
+    const { screen, bodies, windows, ui } = await open();
+    Object.assign(screen.form, { amount: 20, pin: '1234' });
+    ui.answers.confirm.push(true, true);
+    await Promise.all([screen.load(), screen.load()]);
+    expect(ui.events.filter((e) => e.kind === 'confirm')).toHaveLength(1);
+    expect([bodies('api_coinbase').length, windows.length]).toEqual([1, 1]);
+    expect(bodies('api_get_balance')).toEqual([]);
   });
 
   it('an https page opens as the parser writes it, its encoding untouched', async () => {

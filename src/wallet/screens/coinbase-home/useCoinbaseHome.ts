@@ -3,6 +3,7 @@ import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
 import { webAddress } from '@/shell/addresses';
+import { moneyAction } from '@/shell/moneyAction';
 import { createMoneyService, type MoneyService } from '@/services/money';
 import type { WatchedWindow } from '@/platform/browser';
 import { loadAmount } from '../../load-amount/loadAmount';
@@ -40,7 +41,8 @@ export function useCoinbaseHome(shell: Shell = useShell(), moneyService: MoneySe
     if (closed) win.close();
   }
 
-  async function load() {
+  // One tap starts one payment at the exchange.
+  const load = moneyAction(shell, async () => {
     submitted.value = true;
     const amount = loadAmount(form.amount, 0);
     if (!amount.ok || form.pin === '') {
@@ -67,7 +69,7 @@ export function useCoinbaseHome(shell: Shell = useShell(), moneyService: MoneySe
     Object.assign(form, START);
     submitted.value = false;
     openPayment(address);
-  }
+  });
 
   return { form, view, load };
 }

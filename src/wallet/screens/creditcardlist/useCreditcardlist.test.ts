@@ -27,13 +27,14 @@ describe('the card load screen', () => {
     expect([ctrl.chosen.value, ctrl.payDisabled.value]).toEqual([false, true]);
   });
 
-  it('loads 20 from the chosen card, alerts "Success!" and opens the home screen', async () => {
+  it('loads 20 from the chosen card once for a double tap, alerts "Success!" and opens the home screen, which reads the balance', async () => {
     const { ctrl, ui, nav, bodies, balance } = await loadScreen();
     ctrl.cards.value[0].choose();
     ctrl.amount.value = 20;
     ctrl.pin.value = '1234';
-    ui.answers.confirm.push(true);
-    await ctrl.processCard();
+    ui.answers.confirm.push(true, true);
+    await Promise.all([ctrl.processCard(), ctrl.processCard()]);
+    expect(ui.events.filter((e) => e.kind === 'confirm')).toHaveLength(1);
     expect(ui.events.find((e) => e.kind === 'confirm')).toMatchObject({ title: 'Confirmation', message: 'Confirm payment to proceed.' });
     expect(bodies('api_sale')).toEqual([
       { api_token: 'demo-token-demo', lang: 'en', data: { card_id: '202', payprocess: 'card', cardType: '', pin: '1234', amount: 20 } },
@@ -41,6 +42,7 @@ describe('the card load screen', () => {
     expect(alerts(ui).at(-1)).toEqual(['Success!', '20.00 OC has been loaded into your wallet from your Visa card ending 4242.']);
     expect(nav.last()).toBe('app.dashboard');
     expect(balance('demo')).toBe('270.00');
+    expect(bodies('api_get_balance')).toEqual([]);
   });
 
   it.each([

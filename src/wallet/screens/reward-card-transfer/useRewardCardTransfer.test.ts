@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { walletShell } from '../../../../tests/support/backedShell';
 import { createRewardCardService } from '@/services/rewardCards';
 import { useRewardCardTransfer } from './useRewardCardTransfer';
@@ -24,6 +24,11 @@ describe('older transfer to a card', () => {
     ['no card', '', 5, '1234', 'Select Card First'],
     ['no PIN', '501', 60, '', 'Please provide required information'],
     ['a negative amount', '501', -1, '1234', 'Please provide required information'],
+    // Nothing typed is read as another number: each is refused as it stands.
+    ...['1e3', '9'.repeat(20), '12.345', '00.001', '5,00', 'abc'].map(
+      (typed) =>
+        [`"${typed.slice(0, 12)}"`, '501', typed, '1234', 'Please enter a valid amount.'] as [string, string, string, string, string],
+    ),
   ])('%s is refused without a question', async (_case, id, amount, pin, message) => {
     const { screen, ui, bodies } = await enter();
     Object.assign(screen.form, { id, amount, pin });
@@ -52,14 +57,26 @@ describe('older transfer to a card', () => {
     expect(screen.form.pin).toBe(' 1234');
   });
 
-  it('a transfer done alerts "Success!" and empties the PIN only', async () => {
-    const { screen, ui, balance } = await enter();
+  it('a transfer done alerts "Success!", empties the PIN only and reads the shown balance again', async () => {
+    const { screen, ui, balance, shell } = await enter();
     Object.assign(screen.form, { id: '502', amount: 80, pin: '1234' });
     ui.answers.confirm.push(true);
     await screen.submit();
     expect(ui.alerts().at(-1)).toMatchObject({ title: 'Success!' });
     expect(screen.form).toEqual({ id: '502', amount: 80, pin: '' });
     expect(balance('demo')).toBe('167.50');
+    await vi.waitFor(() => expect(shell.state.balance).toBe('167.50'));
+  });
+
+  it('a double tap asks once and sends one transfer; a refused one reads no balance', async () => {
+    const { screen, ui, bodies } = await enter();
+    Object.assign(screen.form, { id: '502', amount: 80, pin: '9999' });
+    ui.answers.confirm.push(true, true);
+    await Promise.all([screen.submit(), screen.submit()]);
+    expect(ui.events.filter((e) => e.kind === 'confirm')).toHaveLength(1);
+    expect(bodies('reward-card-transfer')).toHaveLength(1);
+    expect(ui.alerts().map((a) => a.message)).toEqual(['Invalid OC Pin.']);
+    expect(bodies('api_get_balance')).toEqual([]);
   });
 
   it('a failed list shows the protection note', async () => {

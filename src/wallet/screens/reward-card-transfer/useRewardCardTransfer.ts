@@ -2,7 +2,9 @@ import { reactive, ref } from 'vue';
 import type { Shell } from '@/shell/AppCtrl';
 import { useShell } from '@/shell/useShell';
 import { FAILED, send } from '@/shell/send';
+import { moneyAction } from '@/shell/moneyAction';
 import { createRewardCardService, type RewardCardEntry, type RewardCardService } from '@/services/rewardCards';
+import { INVALID_AMOUNT, readAmount } from '@/shared/amount/amount';
 import { cardsForTransfer } from '../../reward-cards/heldCards';
 
 /** The older transfer form: a card chosen from the list, an optional amount and the inline PIN. */
@@ -13,7 +15,7 @@ export function useRewardCardTransfer(
   const { t } = shell;
   const cards = ref<RewardCardEntry[]>([]);
   const answered = ref(false);
-  /** What the number field holds: a number, or '' / null while empty. */
+  /** What the amount field holds: the number typed, '' / null while empty, or a text that reads as none. */
   const form = reactive({ id: '', amount: '' as number | string | null, pin: '' });
 
   async function enter() {
@@ -21,19 +23,21 @@ export function useRewardCardTransfer(
     answered.value = true;
   }
 
-  const emptyAmount = () => form.amount === '' || form.amount === null;
-
-  function refusal(): string | null {
-    if (!form.id) return 'Select Card First';
-    const badAmount = !emptyAmount() && !(Number(form.amount) >= 0);
-    if (form.pin === '' || badAmount) return t('GLOBAL.PROVIDE_REQUIRED_INFO');
-    return null;
+  /** The amount to send (null when none was typed), or the first reason not to go on. */
+  function checked(): { amount: number | null } | { problem: string } {
+    if (!form.id) return { problem: 'Select Card First' };
+    const reading = readAmount(form.amount);
+    if (form.pin === '' || (reading.kind === 'amount' && reading.value < 0)) return { problem: t('GLOBAL.PROVIDE_REQUIRED_INFO') };
+    // A comma or an exponent is refused as it stands, never sent as another number.
+    if (reading.kind === 'invalid') return { problem: INVALID_AMOUNT };
+    return { amount: reading.kind === 'amount' ? reading.value : null };
   }
 
-  async function submit() {
-    const problem = refusal();
-    if (problem) {
-      void shell.showAlert('', problem);
+  // One tap, one transfer; the header shows the new balance after it.
+  const submit = moneyAction(shell, async () => {
+    const checks = checked();
+    if ('problem' in checks) {
+      void shell.showAlert('', checks.problem);
       return;
     }
     const yes = await shell.ui.confirm({
@@ -43,12 +47,12 @@ export function useRewardCardTransfer(
       cancel: t('GLOBAL.NO'),
     });
     if (!yes) return;
-    const record = { id: form.id, amount: emptyAmount() ? null : Number(form.amount), pin: form.pin };
+    const record = { id: form.id, amount: checks.amount, pin: form.pin };
     const reply = await send(shell, t('GLOBAL.PROCESSING'), () => rewardCardService.rewardTransfer(record));
     if (reply === FAILED) return;
     void shell.showAlert(t('GLOBAL.SUCCESS'), reply?.message ?? '');
     form.pin = '';
-  }
+  });
 
   return { cards, answered, form, enter, submit, go: shell.go };
 }

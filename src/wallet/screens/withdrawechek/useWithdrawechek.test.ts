@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MoneyService } from '@/services/money';
 import { walletShell } from '../../../../tests/support/backedShell';
 import { useWithdrawechek } from './useWithdrawechek';
@@ -141,8 +141,8 @@ describe('withdrawing to a bank account', () => {
     expect(ui.loadingUp).toBe(false);
   });
 
-  it('sends the record without fee or language, asks "another withdrawal" under the message; "Yes" starts over', async () => {
-    const { ctrl, ui, bodies, balance } = await chosen();
+  it('sends the record without fee or language, asks "another withdrawal" under the message; "Yes" starts over with the new balance', async () => {
+    const { ctrl, ui, bodies, balance, shell } = await chosen();
     expect(bodies('api_get_commission')).toEqual([
       { api_token: 'demo-token-demo', lang: 'en', commission_type: 'cash_to_echeck', actype: 'Checking' },
     ]);
@@ -161,8 +161,10 @@ describe('withdrawing to a bank account', () => {
       ['25.00 OC is on its way to your bank account ending 6789 (fee 1.50 OC).', 'Do you want to make another withdrawal request?'],
     ]);
     expect(balance('demo')).toBe('223.50');
-    expect(ctrl.state.balance).toBe('250.00');
     expect([ctrl.state.chosen, ctrl.amount.value, ctrl.pin.value]).toEqual([null, '', '']);
+    // The screen's own figure and the header both show what the back end holds now.
+    await vi.waitFor(() => expect([ctrl.state.balance, shell.state.balance]).toEqual(['223.50', '223.50']));
+    expect(bodies('api_get_balance')).toHaveLength(2);
   });
 
   it('"No" to the confirmation sends nothing; "No" to another withdrawal opens home', async () => {
@@ -173,6 +175,17 @@ describe('withdrawing to a bank account', () => {
     ui.answers.confirm.push(true, false);
     await ctrl.withdraw();
     expect(nav.last()).toBe('app.dashboard');
+    // The home screen reads the balance itself.
+    expect(bodies('api_get_balance')).toHaveLength(1);
+  });
+
+  it('a double tap runs the account check once, asks once and sends one withdrawal', async () => {
+    const { ctrl, ui, bodies } = await chosen();
+    ctrl.amount.value = 20;
+    ui.answers.confirm.push(true, false, true, false);
+    await Promise.all([ctrl.withdraw(), ctrl.withdraw()]);
+    expect([bodies('api_get_profile_info').length, bodies('api_credit').length]).toEqual([1, 1]);
+    expect(ui.events.filter((e) => e.kind === 'confirm')).toHaveLength(2);
   });
 
   it.each([
@@ -188,6 +201,7 @@ describe('withdrawing to a bank account', () => {
     expect(ui.events.filter((e) => e.kind === 'confirm')).toHaveLength(1);
     expect([ctrl.amount.value, ctrl.pin.value, ctrl.state.chosen?.id]).toEqual([30, '1234', '302']);
     expect(ui.loadingUp).toBe(false);
+    expect(made?.bodies('api_get_balance')).toHaveLength(1);
   });
 
   it('an inactive member is stopped by the account check and nothing is sent', async () => {
