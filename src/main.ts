@@ -10,7 +10,7 @@ import { readConfig } from './config';
 import { choosePlatform } from './platform';
 import { createTranslations } from './i18n';
 import { createAppRouter } from './router';
-import { screens } from './screens';
+import { firstScreenRow } from './account/firstScreen';
 import { createShell, type Shell } from './shell/AppCtrl';
 import { lazyUi } from './shell/lazyUi';
 import { KEPT_SCREENS, SHELL } from './shell/useShell';
@@ -23,8 +23,10 @@ async function start() {
   const platform = choosePlatform();
   const translations = await createTranslations(platform.storage, config);
   const started: { shell?: Shell } = {};
-  const { router, nav, kept } = createAppRouter(
-    screens,
+  // The entry holds the first screen alone; the whole table comes once it shows, or with the
+  // first move or a path that names another screen.
+  const { router, nav, kept, loadRest } = createAppRouter(
+    [firstScreenRow],
     { empty: EmptyFrame, app: () => import('./shell/frames/AppFrame.vue') },
     {
       afterChange(row, leftFrame) {
@@ -38,6 +40,8 @@ async function start() {
         }
       },
     },
+    undefined,
+    () => import('./screens').then((m) => m.screens),
   );
   const shell = await createShell({
     config,
@@ -64,6 +68,8 @@ async function start() {
   await router.isReady();
   app.mount('#app');
   void shell.onPlatformReady();
+  // After the first frame has been drawn, so the first screen does not wait for it.
+  requestAnimationFrame(() => setTimeout(() => loadRest().catch(() => undefined)));
 }
 
 start().catch((error: unknown) => {
