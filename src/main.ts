@@ -19,6 +19,11 @@ import App from './shell/App.vue';
 import EmptyFrame from './shell/frames/EmptyFrame.vue';
 
 async function start() {
+  // Alerts and overlays render back-end HTML, which passes the shared sanitiser first.
+  setupIonic({ innerHTMLTemplatesEnabled: true });
+  // The first screen's code runs while the language table is on its way (its components need
+  // Ionic set up first).
+  void firstScreenRow.load().catch(() => undefined);
   const config = readConfig(import.meta.env);
   const platform = choosePlatform();
   const translations = await createTranslations(platform.storage, config);
@@ -59,8 +64,6 @@ async function start() {
     document.documentElement.lang = shell.state.currentLang;
   });
   const app = createApp(App);
-  // Alerts and overlays render back-end HTML, which passes the shared sanitiser first.
-  setupIonic({ innerHTMLTemplatesEnabled: true });
   app.use(translations.i18n);
   app.use(router);
   app.provide(SHELL, shell);

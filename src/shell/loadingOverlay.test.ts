@@ -14,12 +14,14 @@ describe('the loading overlay', () => {
     return { app: document.getElementById('app')!, other: document.getElementById('other')!, button };
   }
   const overlays = () => document.querySelectorAll('ion-loading.app-loading');
+  const drawn = () => Promise.resolve();
 
-  it('is one status with the text; a second show replaces the text, one hide removes it', () => {
+  it('is one status with the text; a second show replaces the text, one hide removes it', async () => {
     const { app, other } = page();
     const overlay = loadingOverlay();
     overlay.show('Loading...');
     overlay.show('<b>Processing...</b>');
+    await drawn();
     expect(overlays()).toHaveLength(1);
     const shown = overlays()[0];
     expect(shown.getAttribute('role')).toBe('status');
@@ -36,14 +38,32 @@ describe('the loading overlay', () => {
     expect(other.inert).toBe(true);
   });
 
-  it('gives the focus back to what had it, when that is still there', () => {
+  it('draws nothing for a show and its hide in one go, and the last text of a show after a hide', async () => {
+    const { app } = page();
+    const overlay = loadingOverlay();
+    overlay.show('Loading...');
+    overlay.hide();
+    await drawn();
+    expect(overlays()).toHaveLength(0);
+    expect(app.inert).toBe(false);
+    overlay.show('Loading...');
+    overlay.hide();
+    overlay.show('Connecting...');
+    await drawn();
+    expect([...overlays()].map((o) => o.textContent)).toEqual(['Connecting...']);
+    overlay.hide();
+  });
+
+  it('gives the focus back to what had it, when that is still there', async () => {
     const { button } = page();
     const overlay = loadingOverlay();
     overlay.show('Loading...');
+    await drawn();
     button.blur();
     overlay.hide();
     expect(document.activeElement).toBe(button);
     overlay.show('Loading...');
+    await drawn();
     button.remove();
     overlay.hide();
     expect(document.activeElement).toBe(document.body);
@@ -52,11 +72,12 @@ describe('the loading overlay', () => {
   it.each([
     ['ios', 'spinner-lines', 8],
     ['md', 'spinner-crescent', 1],
-  ])('draws the %s spinner of the mode Ionic chose', (mode, spinner, marks) => {
+  ])('draws the %s spinner of the mode Ionic chose', async (mode, spinner, marks) => {
     page();
     document.documentElement.setAttribute('mode', mode);
     const overlay = loadingOverlay();
     overlay.show('');
+    await drawn();
     const shown = overlays()[0];
     expect(shown.classList.contains(mode)).toBe(true);
     expect(shown.querySelector(`.app-spinner.${spinner}`)?.querySelectorAll('svg')).toHaveLength(marks);

@@ -36,36 +36,50 @@ function spinner(doc: Document, ios: boolean): HTMLElement {
  */
 export function loadingOverlay(doc: Document = document) {
   let shown: { root: HTMLElement; text: HTMLElement; beneath: HTMLElement[]; focus: Element | null } | null = null;
+  // The text asked for while no overlay shows; drawn once the current task is done, so a show
+  // and its hide in one go (the sign-in page's entry) draw nothing.
+  let wanted: string | null = null;
+
+  function draw(text: string) {
+    const ios = doc.documentElement.getAttribute('mode') === 'ios';
+    // The tag Ionic's overlay had: what looks for the overlay finds this one.
+    const root = doc.createElement('ion-loading');
+    root.className = `app-loading ${ios ? 'ios' : 'md'}`;
+    root.setAttribute('role', 'status');
+    const backdrop = doc.createElement('div');
+    backdrop.className = 'app-loading-backdrop';
+    const wrapper = doc.createElement('div');
+    wrapper.className = 'loading-wrapper';
+    const content = doc.createElement('div');
+    content.className = 'loading-content';
+    content.textContent = text;
+    wrapper.append(spinner(doc, ios), content);
+    root.append(backdrop, wrapper);
+    const beneath = [...doc.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
+    const focus = doc.activeElement;
+    for (const el of beneath) {
+      el.inert = true;
+      el.setAttribute('aria-busy', 'true');
+    }
+    doc.body.append(root);
+    shown = { root, text: content, beneath, focus };
+  }
+
   return {
     show(text: string) {
       if (shown) {
         shown.text.textContent = text;
         return;
       }
-      const ios = doc.documentElement.getAttribute('mode') === 'ios';
-      // The tag Ionic's overlay had: what looks for the overlay finds this one.
-      const root = doc.createElement('ion-loading');
-      root.className = `app-loading ${ios ? 'ios' : 'md'}`;
-      root.setAttribute('role', 'status');
-      const backdrop = doc.createElement('div');
-      backdrop.className = 'app-loading-backdrop';
-      const wrapper = doc.createElement('div');
-      wrapper.className = 'loading-wrapper';
-      const content = doc.createElement('div');
-      content.className = 'loading-content';
-      content.textContent = text;
-      wrapper.append(spinner(doc, ios), content);
-      root.append(backdrop, wrapper);
-      const beneath = [...doc.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
-      const focus = doc.activeElement;
-      for (const el of beneath) {
-        el.inert = true;
-        el.setAttribute('aria-busy', 'true');
-      }
-      doc.body.append(root);
-      shown = { root, text: content, beneath, focus };
+      if (wanted === null)
+        queueMicrotask(() => {
+          if (wanted !== null && !shown) draw(wanted);
+          wanted = null;
+        });
+      wanted = text;
     },
     hide() {
+      wanted = null;
       if (!shown) return;
       const { root, beneath, focus } = shown;
       shown = null;
