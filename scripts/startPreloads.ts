@@ -48,7 +48,7 @@ export function startPreloads({ screen, fetched }: StartPreloads): Plugin {
         const tags = [
           ...fetched.map((f) => `<link rel="preload" href="./${f}" as="fetch" crossorigin>`),
           ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-          ...styles.map((f) => `<link rel="preload" href="./${f}" as="style">`),
+          ...styles.map((f) => `<link rel="preload" href="./${f}" as="style" crossorigin>`),
         ];
         // Right after the entry's own tags, ahead of the inlined stylesheet.
         const at = html.indexOf('</script>') + '</script>'.length;
