@@ -71,8 +71,9 @@ async function start() {
   await router.isReady();
   app.mount('#app');
   void shell.onPlatformReady();
-  // After the first frame has been drawn, so the first screen does not wait for it.
-  requestAnimationFrame(() => setTimeout(() => loadRest().catch(() => undefined)));
+  // After the first frame has been drawn, so the first screen does not wait for it. A failed load
+  // is tried again by the first move; a table that does not match its screen folders says why.
+  requestAnimationFrame(() => setTimeout(() => loadRest().catch((failure: unknown) => console.error(failure))));
 }
 
 start().catch((error: unknown) => {

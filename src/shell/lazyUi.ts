@@ -5,7 +5,8 @@ import type { Popups, Ui } from './ui';
  * The popups, loaded on first use, and the loading overlay, which needs none of their code: the
  * sign-in form shows without waiting for them.
  */
-export function lazyUi(load: () => Promise<Popups>, overlay = loadingOverlay()): Ui {
+export function lazyUi(load: () => Promise<Popups>): Ui {
+  const overlay = loadingOverlay();
   let ui: Promise<Popups> | null = null;
   const get = () => (ui ??= load());
   return {
