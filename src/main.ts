@@ -28,8 +28,7 @@ async function start() {
   const platform = choosePlatform();
   const translations = await createTranslations(platform.storage, config);
   const started: { shell?: Shell } = {};
-  // The entry holds the first screen alone; the whole table comes once it shows, or with the
-  // first move or a path that names another screen.
+  // The entry holds the first screen alone; the whole table comes later (see below).
   const { router, nav, kept, loadRest } = createAppRouter(
     [firstScreenRow],
     { empty: EmptyFrame, app: () => import('./shell/frames/AppFrame.vue') },
@@ -71,9 +70,16 @@ async function start() {
   await router.isReady();
   app.mount('#app');
   void shell.onPlatformReady();
-  // After the first frame has been drawn, so the first screen does not wait for it. A failed load
-  // is tried again by the first move; a table that does not match its screen folders says why.
-  requestAnimationFrame(() => setTimeout(() => loadRest().catch((failure: unknown) => console.error(failure))));
+  // The whole table loads with the member's first touch or key, while the first screen is in use
+  // (or sooner, with a move or a path that needs it), so it does not compete with the first screen's
+  // drawing. A failed load is tried again by the next move; a table that does not match its screen
+  // folders says why.
+  const EARLY = ['pointerdown', 'keydown', 'focusin'] as const;
+  const loadTable = () => {
+    for (const type of EARLY) document.removeEventListener(type, loadTable, true);
+    loadRest().catch((failure: unknown) => console.error(failure));
+  };
+  for (const type of EARLY) document.addEventListener(type, loadTable, true);
 }
 
 start().catch((error: unknown) => {
