@@ -5,11 +5,14 @@ import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { compression } from 'vite-plugin-compression2';
 import { inlineEntryCss } from './scripts/inlineEntryCss.ts';
+import { startPreloads } from './scripts/startPreloads.ts';
 import { readConfig } from './src/config.ts';
 
-// Ionic's per-component files declare no side-effect freedom; without this rule every
-// component is bundled whatever the screens use.
-const ionicComponentFile = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
+// Ionic's component files and the shared chunks beside them declare no side-effect freedom;
+// without this rule every component is bundled whatever the screens use, and the entry carries
+// every overlay controller and helper that Ionic's index module names. With the rule each of
+// them goes with the chunks that use it; none is left out of the build.
+const ionicComponentsFile = /@ionic[\\/]core[\\/]components[\\/][^\\/]*\.js$/;
 
 const ionFolder = fileURLToPath(new URL('./src/ui/ion/', import.meta.url));
 
@@ -50,6 +53,7 @@ export default defineConfig({
       dts: process.env.VITEST ? false : 'src/ui/components.d.ts',
     }),
     inlineEntryCss(),
+    startPreloads({ screen: 'src/account/screens/login/Login.vue', fetched: ['i18n/en.json'] }),
     // Brotli and gzip copies beside each text file, for a web server (and the stand-in) to send
     // as they are to browsers that accept them.
     compression({
@@ -81,7 +85,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentFile.test(id),
+        moduleSideEffects: (id: string) => !ionicComponentsFile.test(id),
       },
     },
   },

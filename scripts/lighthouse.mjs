@@ -3,26 +3,14 @@
 // chooses another). A measurement, not a test: it prints the figures and fails only when it
 // cannot measure.
 // Usage: npm run build && node scripts/lighthouse.mjs [runs, default 3]
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { systemChromium } from './chromium.ts';
+import { startStandIn } from './standIn.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.argv[2] ?? 3);
-
-/** Starts the stand-in on a free port and answers its address once it listens. */
-function startServer() {
-  const server = spawn(process.execPath, ['server/main.ts', '--port', '0'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  const address = new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => {
-      const match = /listening on (http:\/\/\S+)/.exec(String(chunk));
-      if (match) resolve(match[1]);
-    });
-    server.on('exit', (code) => reject(new Error(`The stand-in stopped (exit ${code})`)));
-  });
-  return { server, address };
-}
 
 if (!existsSync(`${root}dist/index.html`)) {
   console.error('No build in dist/: run `npm run build` first.');
@@ -31,9 +19,8 @@ if (!existsSync(`${root}dist/index.html`)) {
 
 // Lighthouse's launcher reads CHROME_PATH.
 const env = { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? systemChromium() };
-const { server, address } = startServer();
+const { url, stop } = await startStandIn();
 try {
-  const url = await address;
   const rows = [];
   for (let run = 1; run <= runs; run++) {
     const report = JSON.parse(
@@ -64,5 +51,5 @@ try {
   console.log(`Lighthouse, mobile preset, on ${url}`);
   console.table(rows);
 } finally {
-  server.kill();
+  stop();
 }

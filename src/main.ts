@@ -10,7 +10,7 @@ import { readConfig } from './config';
 import { choosePlatform } from './platform';
 import { createTranslations } from './i18n';
 import { createAppRouter } from './router';
-import { screens } from './screens';
+import { firstScreenRow } from './account/firstScreen';
 import { createShell, type Shell } from './shell/AppCtrl';
 import { lazyUi } from './shell/lazyUi';
 import { KEPT_SCREENS, SHELL } from './shell/useShell';
@@ -19,12 +19,18 @@ import App from './shell/App.vue';
 import EmptyFrame from './shell/frames/EmptyFrame.vue';
 
 async function start() {
+  // Alerts and overlays render back-end HTML, which passes the shared sanitiser first.
+  setupIonic({ innerHTMLTemplatesEnabled: true });
+  // The first screen's code runs while the language table is on its way (its components need
+  // Ionic set up first).
+  void firstScreenRow.load().catch(() => undefined);
   const config = readConfig(import.meta.env);
   const platform = choosePlatform();
   const translations = await createTranslations(platform.storage, config);
   const started: { shell?: Shell } = {};
-  const { router, nav, kept } = createAppRouter(
-    screens,
+  // The entry holds the first screen alone; the whole table comes later (see below).
+  const { router, nav, kept, loadRest } = createAppRouter(
+    [firstScreenRow],
     { empty: EmptyFrame, app: () => import('./shell/frames/AppFrame.vue') },
     {
       afterChange(row, leftFrame) {
@@ -38,6 +44,8 @@ async function start() {
         }
       },
     },
+    undefined,
+    () => import('./screens').then((m) => m.screens),
   );
   const shell = await createShell({
     config,
@@ -55,8 +63,6 @@ async function start() {
     document.documentElement.lang = shell.state.currentLang;
   });
   const app = createApp(App);
-  // Alerts and overlays render back-end HTML, which passes the shared sanitiser first.
-  setupIonic({ innerHTMLTemplatesEnabled: true });
   app.use(translations.i18n);
   app.use(router);
   app.provide(SHELL, shell);
@@ -64,6 +70,16 @@ async function start() {
   await router.isReady();
   app.mount('#app');
   void shell.onPlatformReady();
+  // The whole table loads with the member's first touch or key, while the first screen is in use
+  // (or sooner, with a move or a path that needs it), so it does not compete with the first screen's
+  // drawing. A failed load is tried again by the next move; a table that does not match its screen
+  // folders says why.
+  const EARLY = ['pointerdown', 'keydown', 'focusin'] as const;
+  const loadTable = () => {
+    for (const type of EARLY) document.removeEventListener(type, loadTable, true);
+    loadRest().catch((failure: unknown) => console.error(failure));
+  };
+  for (const type of EARLY) document.addEventListener(type, loadTable, true);
 }
 
 start().catch((error: unknown) => {

@@ -1,9 +1,10 @@
 import type { ScreenEntry } from '@/router/screen';
+import { firstScreen } from './firstScreen';
 
 // The account screens, in the table's order; each view is found from the screen's name.
 export const accountScreens: ScreenEntry[] = [
   { name: 'empty.slider', path: '/slider' },
-  { name: 'empty.login', path: '/login' },
+  firstScreen,
   { name: 'empty.intro', path: '/intro' },
   { name: 'empty.verify', path: '/verify/:ID/:Password/' },
   { name: 'empty.verify_pass_reset', path: '/verify_pass_reset/:ID/:Password/' },

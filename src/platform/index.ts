@@ -1,7 +1,7 @@
 // The native facilities the app uses, chosen once at start: Capacitor's plugins on a phone,
 // browser forms (or nothing, where the browser has no such service) elsewhere.
 import { Capacitor } from '@capacitor/core';
-import { phoneStorage, preferencesStorage, type KeyValueStorage } from './storage';
+import { phoneStorage, webStorage, type KeyValueStorage } from './storage';
 import { nativeSecrets } from './secureStore';
 import { nativePush, type PushService } from './push';
 import { nativeKeyboard, nativeStatusBar, type KeyboardService, type StatusBarService } from './device';
@@ -49,7 +49,7 @@ export function choosePlatform(): Platform {
   }
   return {
     kind: 'web',
-    storage: preferencesStorage,
+    storage: webStorage(),
     push: null,
     statusBar: null,
     keyboard: null,

@@ -1,5 +1,6 @@
-// Key-value storage: Capacitor Preferences on phones, its localStorage form in the browser.
-// Preferences are plain files on a phone, so secrets go to the platform's secure store instead.
+// Key-value storage: Capacitor Preferences on phones, the plugin's localStorage keys read directly
+// in the browser. Preferences are plain files on a phone, so secrets go to the platform's secure
+// store instead.
 import { Preferences } from '@capacitor/preferences';
 
 /** A store for secrets (the session token); only phones have one. */
@@ -16,7 +17,7 @@ export interface KeyValueStorage {
   secrets?: SecretStore;
 }
 
-export const preferencesStorage: KeyValueStorage = {
+const preferencesStorage: KeyValueStorage = {
   async get(key) {
     return (await Preferences.get({ key })).value;
   },
@@ -24,6 +25,25 @@ export const preferencesStorage: KeyValueStorage = {
     await Preferences.set({ key, value });
   },
 };
+
+// The plugin's browser form keeps each key under this prefix (its default group).
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser's storage: what the Preferences plugin's browser form would do, without fetching
+ * that form first (the first screen waits for the settings). The keys are the plugin's own, so
+ * settings stored through it stay. A browser that refuses local storage rejects, as the plugin does.
+ */
+export function webStorage(local: () => Storage = () => window.localStorage): KeyValueStorage {
+  return {
+    async get(key) {
+      return local().getItem(WEB_PREFIX + key);
+    },
+    async set(key, value) {
+      local().setItem(WEB_PREFIX + key, value);
+    },
+  };
+}
 
 /** Preferences with the secrets beside them in the platform's secure store. */
 export function phoneStorage(secrets: SecretStore): KeyValueStorage {

@@ -84,3 +84,91 @@ describe('screen table', () => {
     expect(entries()).toBe(before);
   });
 });
+
+describe('before the whole table arrives', () => {
+  /** A router that knows the sign-in row at start; the rest arrives when `arrive` is called. */
+  async function startWithFirst(path = DEFAULT_PATH, failures = 0) {
+    let asked = 0;
+    let arrive = () => undefined as void;
+    let left = failures;
+    const rest = () => {
+      asked += 1;
+      if (left-- > 0) return Promise.reject(new Error('offline'));
+      return new Promise<ScreenRow[]>((resolve) => (arrive = () => resolve(rows)));
+    };
+    const { router, nav, loadRest } = createAppRouter([rows[0]], { empty: page, app: page }, {}, createMemoryHistory(), rest);
+    const ready = router.push(path).then(() => router.isReady());
+    return { router, nav, loadRest, ready, asked: () => asked, arrive: () => arrive() };
+  }
+
+  it.each([
+    // The gates ask for their screen after sign-in asked for the home screen: the last one wins.
+    [['app.dashboard', 'app.resetpin'], 'app.resetpin'],
+    // A name that names none opens nothing, and does not cancel the move before it.
+    [['app.dashboard', 'app.unknown'], 'app.dashboard'],
+    // A move to a screen known at start, asked after a waiting one, still comes after it.
+    [['app.dashboard', 'empty.login'], 'empty.login'],
+    [['empty.login', 'app.resetpin'], 'app.resetpin'],
+    [['app.unknown'], 'empty.login'],
+  ])('moves %j wait for the table and end on %s', async (moves, name) => {
+    const { router, nav, ready, asked, arrive } = await startWithFirst();
+    await ready;
+    for (const move of moves) nav.go(move);
+    await settle();
+    expect(router.currentRoute.value.name).toBe('empty.login');
+    expect(asked()).toBe(1);
+    arrive();
+    await settle();
+    expect(router.currentRoute.value.name).toBe(name);
+  });
+
+  it('keeps the parameters of a waiting move', async () => {
+    const { router, nav, ready, arrive } = await startWithFirst();
+    await ready;
+    nav.go('app.send_to_user', { id: 'a/b' });
+    arrive();
+    await settle();
+    expect(nav.current()).toEqual({ name: 'app.send_to_user', params: { id: 'a/b' } });
+    expect(router.currentRoute.value.fullPath).toBe('/app/send-to-user/a%2Fb');
+  });
+
+  it.each([
+    ['/app/loadcenter/77/', 'app.loadcenter'],
+    ['/app-start/verify/ann/true/', 'empty.verify'],
+    ['/app/nowhere', 'empty.login'],
+  ])('a path opened directly, %s, waits for the table and opens %s', async (path, name) => {
+    const { router, ready, arrive } = await startWithFirst(path);
+    await settle();
+    arrive();
+    await ready;
+    await settle();
+    expect(router.currentRoute.value.name).toBe(name);
+  });
+
+  it('opens the known first screen at once and moves at once once the table is in', async () => {
+    const { router, nav, loadRest, ready, asked, arrive } = await startWithFirst();
+    await ready;
+    expect(router.currentRoute.value.name).toBe('empty.login');
+    expect(asked()).toBe(0);
+    const loaded = loadRest();
+    arrive();
+    await loaded;
+    nav.go('app.dashboard');
+    await settle();
+    expect(router.currentRoute.value.name).toBe('app.dashboard');
+    expect(asked()).toBe(1);
+  });
+
+  it('a table that fails to load keeps the moves waiting, and the next move tries again', async () => {
+    const { router, nav, ready, asked, arrive } = await startWithFirst(DEFAULT_PATH, 1);
+    await ready;
+    nav.go('app.dashboard');
+    await settle();
+    expect(asked()).toBe(1);
+    nav.go('app.resetpin');
+    expect(asked()).toBe(2);
+    arrive();
+    await settle();
+    expect(router.currentRoute.value.name).toBe('app.resetpin');
+  });
+});

@@ -1,6 +1,6 @@
-import { actionSheetController, alertController, IonicSafeString, loadingController } from '@ionic/vue';
+import { actionSheetController, alertController, IonicSafeString } from '@ionic/vue';
 import { plainText, sanitizeMessage } from './sanitize';
-import type { OpenSheet, SheetLine, Ui } from './ui';
+import type { OpenSheet, Popups, SheetLine } from './ui';
 
 /** Our sanitiser has run, so Ionic's own (which drops link targets) is not needed on top. */
 const html = (text: string) => new IonicSafeString(sanitizeMessage(text));
@@ -35,31 +35,7 @@ async function answer(el: HTMLIonAlertElement | HTMLIonActionSheetElement): Prom
   return el.onDidDismiss();
 }
 
-/** The one loading overlay: a second show replaces its text; one hide removes it. */
-function loadingOverlay() {
-  let current: Promise<HTMLIonLoadingElement> | null = null;
-  return {
-    show(text: string) {
-      const message = html(text);
-      if (current) {
-        void current.then((el) => (el.message = message));
-        return;
-      }
-      current = loadingController.create({ message }).then(async (el) => {
-        await el.present();
-        return el;
-      });
-    },
-    hide() {
-      const pending = current;
-      current = null;
-      void pending?.then((el) => el.dismiss());
-    },
-  };
-}
-
-export function ionicUi(): Ui {
-  const overlay = loadingOverlay();
+export function ionicUi(): Popups {
   return {
     async alert({ title, message, subtitle, button = 'OK' }) {
       const el = await alertController.create({
@@ -153,7 +129,5 @@ export function ionicUi(): Ui {
       await Promise.allSettled(acting);
       return result.role === 'cancel' || result.role === 'backdrop' || result.data === undefined ? null : String(result.data);
     },
-    showLoading: overlay.show,
-    hideLoading: overlay.hide,
   };
 }

@@ -1,5 +1,5 @@
 // What the shell and the screens need of the screen framework's popups and overlay.
-// The Ionic form lives in ionicUi.ts; tests use a recording fake.
+// The popups' Ionic form lives in ionicUi.ts, the overlay in loadingOverlay.ts; tests use a recording fake.
 
 export interface AlertOptions {
   title: string;
@@ -91,3 +91,6 @@ export interface Ui {
   showLoading(text: string): void;
   hideLoading(): void;
 }
+
+/** The popups alone, without the loading overlay. */
+export type Popups = Omit<Ui, 'showLoading' | 'hideLoading'>;
