@@ -1,5 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, answer, alertText, expectNoOverlay, fault, resetBackend, screenPath, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  alertButton,
+  answer,
+  alertText,
+  expectNoOverlay,
+  fault,
+  resetBackend,
+  screenPath,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 const ACCOUNT = '5f3a9c2e-8b41-4d7a-9e06-1c2d3b4a5e6f';
 const TOKEN = { api_token: 'demo-token-demo', lang: 'en' };

@@ -1,6 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, browsePhoto, expectNoOverlay, resetBackend, signIn, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  alertButton,
+  alertText,
+  browsePhoto,
+  expectNoOverlay,
+  resetBackend,
+  signIn,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 const PHOTO = readFileSync(new URL('./fixtures/card.jpg', import.meta.url));
 const TOKEN = (id: string) => `demo-token-${id}`;

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, resetBackend, signInDemo } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, test, alertButton, alertText, expectNoOverlay, fault, resetBackend, signInDemo } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,5 +1,16 @@
-import { expect, test } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, resetBackend, screenPath, signIn, signInDemo, watchRequests } from './support';
+import {
+  expect,
+  test,
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  fault,
+  resetBackend,
+  screenPath,
+  signIn,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 const storedSetting = (page: import('@playwright/test').Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.appSetting') ?? 'null'));

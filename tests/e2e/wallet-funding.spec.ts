@@ -1,6 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { alertText, expectNoOverlay, fault, openPath, resetBackend, screenPath, signIn, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  alertText,
+  expectNoOverlay,
+  fault,
+  openPath,
+  resetBackend,
+  screenPath,
+  signIn,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
