@@ -247,6 +247,8 @@ test.describe('sign-in', () => {
         await signInDemo(page);
         await fault(request, 'api_get_balance', mode);
         await page.goto('./#/app/language');
+        // The tap goes to the home tab only once the language screen is up; before, it stays on home.
+        await expect(page.locator('.language-list')).toBeVisible();
         await page.locator('#tab-button-home').click();
         expect(await alertText(page)).toEqual({
           header: 'Alert',
