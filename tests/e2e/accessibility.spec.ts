@@ -2,7 +2,7 @@ import { readdirSync, existsSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { buildPath, frameOf, type ScreenEntry } from '../../src/router/screen';
-import { expect, test, expectNoOverlay, resetBackend, signInDemo } from './support';
+import { expect, test, expectNoOverlay, resetBackend, signInDemo, openQuickMenu } from './support';
 
 // Every row of the screen table, read from the areas' own lists (plain data), so a screen an area
 // adds is checked the day it is listed.
@@ -142,7 +142,7 @@ for (const { area, rows } of AREAS) {
 test('the quick menu passes axe (WCAG 2.1 A/AA, serious and critical)', async ({ page, request }) => {
   await resetBackend(request);
   await signInDemo(page);
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await expect(page.locator('ion-menu.quick-menu .menu-member')).toBeVisible();
   await settle(page);
   expect(await violations(page)).toEqual([]);

@@ -11,6 +11,7 @@ import {
   screenPath,
   signInDemo,
   watchRequests,
+  openQuickMenu,
 } from './support';
 
 const ACCOUNT = '5f3a9c2e-8b41-4d7a-9e06-1c2d3b4a5e6f';
@@ -241,7 +242,7 @@ test.describe('live currency rates', () => {
     page.on('request', (req) => {
       if (req.url().includes('/rates/')) asked.push(`${req.method()} ${new URL(req.url()).pathname}${new URL(req.url()).search}`);
     });
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await page.locator('.quick-menu-entry', { hasText: 'Live Currency Rates' }).click();
     await expect(page).toHaveURL(/#\/app\/currencies\/list$/);
     await expect(page.locator('.nav-title')).toHaveText('Money In');

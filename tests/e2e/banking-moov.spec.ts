@@ -12,6 +12,7 @@ import {
   signIn,
   signInDemo,
   watchRequests,
+  openQuickMenu,
 } from './support';
 
 const ACCOUNT = '5f3a9c2e-8b41-4d7a-9e06-1c2d3b4a5e6f';
@@ -86,7 +87,7 @@ test.describe('bank load and payout', () => {
     expect((requests.last('apis/moov/topout')?.body.data as { amount: number }).amount).toBe(40);
 
     await page.goto('./#/app/dashboard-v3');
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await page.locator('.quick-menu-entry', { hasText: 'Pay Bills' }).click();
     await expect(page).toHaveURL(/#\/app\/moov\/topout\/out$/);
     await expect(page.getByRole('radio')).toHaveCount(2);

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, test, alertButton, alertText, expectNoOverlay, resetBackend, signIn, signInDemo, watchRequests } from './support';
+import {
+  expect,
+  test,
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  resetBackend,
+  signIn,
+  signInDemo,
+  watchRequests,
+  openQuickMenu,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -8,7 +19,7 @@ test.beforeEach(async ({ request }) => {
 const xss = (page: Page) => page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss);
 
 async function openFromMenu(page: Page, entry: string, path: RegExp) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page.locator('.quick-menu-entry', { hasText: entry }).click();
   await expect(page).toHaveURL(path);
   await expectNoOverlay(page);

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
+import { expect, test, alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests, openQuickMenu } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
 async function openFromMenu(page: Page, entry: string, path: RegExp) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page
     .locator('.quick-menu-entry')
     .filter({ hasText: new RegExp(`^${entry}$`) })

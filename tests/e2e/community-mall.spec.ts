@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
+import { expect, test, alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests, openQuickMenu } from './support';
 
 // The seeded order's times carry no offset: they read as the phone's own time.
 test.use({ timezoneId: 'America/New_York' });
@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openMenu(page: Page, entry: string) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page.locator('.quick-menu-entry', { hasText: entry }).click();
 }
 

@@ -10,6 +10,7 @@ import {
   signIn,
   signInDemo,
   watchRequests,
+  openQuickMenu,
 } from './support';
 
 const storedSetting = (page: import('@playwright/test').Page) =>
@@ -106,7 +107,7 @@ test.describe('sign-in', () => {
     await page.goto('./#/app/language');
     await expect(page.locator('.balance-header .balance')).toHaveText('OC 250.00');
     await expect(page.locator('.back-button')).toBeVisible();
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await expect(page.locator('.menu-fullname')).toHaveText('Dana Demo');
     await expect(page.locator('.quick-menu-entry')).toHaveText([
       'Manage Profile',
@@ -197,7 +198,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
     await expectNoOverlay(page);
     const requests = watchRequests(page);
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await page.locator('.sign-out').click();
     expect(await alertText(page)).toEqual({ header: 'Exit', message: 'Are you sure you want to logout?' });
     await alertButton(page, 'Yes');
@@ -237,7 +238,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('body')).toHaveClass(/main-es/);
     await expect.poll(size('.sub-nav-button')).toBe('12px');
     await expect.poll(size('.nav-title')).toBe('15px');
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await expect.poll(size('.quick-menu-entry')).toBe('15px');
   });
 

@@ -93,6 +93,14 @@ export async function expectNoOverlay(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** Opens the quick menu and waits until it has slid open: Ionic drops a close asked for while it slides, so
+ * an entry tapped too soon would open its screen under the menu. */
+export async function openQuickMenu(page: Page) {
+  await page.locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu.quick-menu');
+  await expect.poll(() => menu.evaluate((el: HTMLElement & { isOpen(): Promise<boolean> }) => el.isOpen())).toBe(true);
+}
+
 /** Signs in by password from the sign-in screen and waits for the screen it lands on. */
 export async function signIn(page: Page, user: string, opts: { remember?: boolean } = {}) {
   await page.goto('./#/app-start/login');

@@ -12,6 +12,7 @@ import {
   signIn,
   signInDemo,
   watchRequests,
+  openQuickMenu,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -21,7 +22,7 @@ test.beforeEach(async ({ request }) => {
 const CARD_PHOTO = readFileSync(new URL('./fixtures/card.jpg', import.meta.url));
 
 async function openFromMenu(page: Page, entry: string) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page.locator('.quick-menu-entry', { hasText: entry }).click();
 }
 
