@@ -2,9 +2,10 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { systemChromium } from './scripts/chromium.ts';
 
-// Each worker drives its own Chromium against its own stand-in (tests/e2e/support.ts), so a
-// worker wants about two cores; past six the machine, not the suite, sets the pace.
-const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+// Each worker drives its own Chromium against its own stand-in (tests/e2e/support.ts). A test
+// spends much of its time waiting on the page, so two workers to three cores keep the machine busy
+// without starving the browsers.
+const workers = Math.max(1, Math.min(10, Math.round((availableParallelism() * 2) / 3)));
 
 export default defineConfig({
   testDir: 'tests/e2e',
