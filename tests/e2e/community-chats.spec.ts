@@ -229,6 +229,8 @@ test.describe('help desk', () => {
     expect(polls()).toEqual([501]);
     await page.clock.runFor(10_000);
     await expect.poll(polls).toEqual([501, 503]);
+    // The history's overlay holds the keyboard while it shows: an Enter typed under it sends nothing.
+    await expectNoOverlay(page);
 
     const field = page.getByRole('textbox', { name: 'Type your message' });
     await field.fill('Any news?');
