@@ -60,4 +60,23 @@ export default [
     files: ['src/shared/**/*.{ts,vue}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [boundary([...AREAS, 'screens'], 'the shared pieces')] }] },
   },
+  // A spec's `test` comes from tests/e2e/support.ts, which gives each worker its own stand-in;
+  // Playwright's own would reach no server.
+  {
+    files: ['tests/e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from './support': its test starts the worker's stand-in.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

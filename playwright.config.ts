@@ -1,21 +1,24 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { systemChromium } from './scripts/chromium.ts';
 
-const port = Number(process.env.E2E_PORT ?? 8199);
-// Which build to serve; parallel local runs give each their own.
-const dist = process.env.E2E_DIST ?? 'dist';
+// Each worker drives its own Chromium against its own stand-in (tests/e2e/support.ts). A test
+// spends much of its time waiting on the page, so two workers to three cores keep the machine busy
+// without starving the browsers.
+const workers = Math.max(1, Math.min(10, Math.round((availableParallelism() * 2) / 3)));
 
 export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
-  // One retry on CI: a run there shares the machine, and a timing flake must not hide a green suite.
-  retries: process.env.CI ? 1 : 0,
+  // Every test re-seeds its worker's stand-in first, so tests of one file may run on several workers.
+  fullyParallel: true,
+  workers,
+  retries: 0,
   reporter: [['list']],
+  // No baseURL here: it comes from the worker's stand-in, so a spec that takes Playwright's plain
+  // `test` instead of the one in support.ts fails on its first relative address.
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: systemChromium(),
@@ -28,11 +31,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `node server/main.ts --port ${port} --dist ${dist}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
   },
 });

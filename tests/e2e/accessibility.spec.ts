@@ -1,22 +1,28 @@
 import { readdirSync, existsSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { buildPath, frameOf, type ScreenEntry } from '../../src/router/screen';
-import { expectNoOverlay, resetBackend, signInDemo } from './support';
+import { expect, test, expectNoOverlay, resetBackend, signInDemo, openQuickMenu } from './support';
 
 // Every row of the screen table, read from the areas' own lists (plain data), so a screen an area
 // adds is checked the day it is listed.
-async function tableRows(): Promise<ScreenEntry[]> {
+async function areaRows(): Promise<{ area: string; rows: ScreenEntry[] }[]> {
   const src = new URL('../../src/', import.meta.url);
-  const rows: ScreenEntry[] = [];
+  const areas: { area: string; rows: ScreenEntry[] }[] = [];
   for (const area of readdirSync(src, { withFileTypes: true })) {
     const list = new URL(`${area.name}/screens.ts`, src);
     if (!area.isDirectory() || !existsSync(list)) continue;
     const module = (await import(list.href)) as Record<string, unknown>;
-    for (const value of Object.values(module)) if (Array.isArray(value)) rows.push(...(value as ScreenEntry[]));
+    const rows = Object.values(module).flatMap((value) => (Array.isArray(value) ? (value as ScreenEntry[]) : []));
+    areas.push({ area: area.name, rows });
   }
-  return rows;
+  return areas;
 }
+
+const AREAS = await areaRows();
+
+// At most this many rows to a test, so the table's checks spread over the workers.
+const PART = 20;
 
 /** A value for each path parameter, so the screen opens as from a link. */
 const STAND_IN: Record<string, string> = {
@@ -71,9 +77,8 @@ async function closeOverlays(page: Page) {
   );
 }
 
-test('every screen of the table passes axe (WCAG 2.1 A/AA, serious and critical)', async ({ page, request }) => {
-  const rows = await tableRows();
-  expect(rows.length, 'rows read from the areas').toBeGreaterThan(0);
+/** Checks these rows one by one: the start frame's signed out, then the app frame's signed in. */
+async function checkRows(page: Page, request: APIRequestContext, rows: ScreenEntry[]) {
   test.setTimeout(20_000 + rows.length * 4_000);
   await resetBackend(request);
   const failures: Record<string, string[]> = {};
@@ -103,25 +108,44 @@ test('every screen of the table passes axe (WCAG 2.1 A/AA, serious and critical)
   }
 
   // Signed in as the demo member: the app frame's screens, moved to inside the running app.
-  await resetBackend(request);
-  await signInDemo(page);
-  for (const row of open.filter((r) => frameOf(r.name) === 'app')) {
+  const inApp = open.filter((r) => frameOf(r.name) === 'app');
+  if (inApp.length) {
+    await resetBackend(request);
+    await signInDemo(page);
+  }
+  for (const row of inApp) {
     await check(row, async (path) => {
       await page.evaluate((hash) => (window.location.hash = hash), path);
       await expect(page.locator('#signed-in ion-content').first()).toBeVisible();
     });
   }
 
-  // The app frame's quick menu, opened from the home screen.
-  await page.evaluate(() => (window.location.hash = '/app/dashboard-v3'));
-  await page.locator('ion-menu-button').click();
+  if (unchecked.length) test.info().annotations.push({ type: 'not checked alone', description: unchecked.join('; ') });
+  expect(failures).toEqual({});
+}
+
+test('the areas list their screens', () => {
+  expect(AREAS.flatMap((a) => a.rows).length, 'rows read from the areas').toBeGreaterThan(0);
+});
+
+for (const { area, rows } of AREAS) {
+  const parts = Math.ceil(rows.length / PART);
+  const size = Math.ceil(rows.length / parts);
+  for (let part = 0; part < parts; part++) {
+    const of = parts > 1 ? `, part ${part + 1} of ${parts}` : '';
+    test(`the ${area} screens${of} pass axe (WCAG 2.1 A/AA, serious and critical)`, async ({ page, request }) => {
+      await checkRows(page, request, rows.slice(part * size, (part + 1) * size));
+    });
+  }
+}
+
+test('the quick menu passes axe (WCAG 2.1 A/AA, serious and critical)', async ({ page, request }) => {
+  await resetBackend(request);
+  await signInDemo(page);
+  await openQuickMenu(page);
   await expect(page.locator('ion-menu.quick-menu .menu-member')).toBeVisible();
   await settle(page);
-  const inMenu = await violations(page);
-  if (inMenu.length) failures['quick menu'] = inMenu;
-
-  test.info().annotations.push({ type: 'not checked alone', description: unchecked.join('; ') });
-  expect(failures).toEqual({});
+  expect(await violations(page)).toEqual([]);
 });
 
 test('a hub row opens from the keyboard, by Enter and by Space', async ({ page, request }) => {

@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  expect,
+  test,
   alertButton,
   alertText,
   expectNoOverlay,
@@ -10,6 +12,7 @@ import {
   resetBackend,
   signInDemo,
   watchRequests,
+  openQuickMenu,
 } from './support';
 import { plantMarkup } from './hostile';
 
@@ -70,7 +73,7 @@ test('profile: edit and save, then a new picture that the quick menu shows', asy
 
   const headerPicture = page.locator('.balance-header .member-picture img');
   await expect(headerPicture).toHaveAttribute('src', /^\/media\/uploads\/.+\.jpg$/);
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   const menu = page.locator('ion-menu.quick-menu');
   const menuPicture = menu.locator('.member-picture img');
   await expect(menuPicture).toHaveAttribute('src', (await headerPicture.getAttribute('src'))!);

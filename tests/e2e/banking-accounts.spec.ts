@@ -1,5 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, answer, alertText, expectNoOverlay, fault, resetBackend, screenPath, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  alertButton,
+  answer,
+  alertText,
+  expectNoOverlay,
+  fault,
+  resetBackend,
+  screenPath,
+  signInDemo,
+  watchRequests,
+  openQuickMenu,
+} from './support';
 import { plantMarkup, WRONG_DEPOSITS_REFUSAL } from './hostile';
 
 const ACCOUNT = '5f3a9c2e-8b41-4d7a-9e06-1c2d3b4a5e6f';
@@ -236,7 +249,7 @@ test.describe('live currency rates', () => {
     page.on('request', (req) => {
       if (req.url().includes('/rates/')) asked.push(`${req.method()} ${new URL(req.url()).pathname}${new URL(req.url()).search}`);
     });
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await page.locator('.quick-menu-entry', { hasText: 'Live Currency Rates' }).click();
     await expect(page).toHaveURL(/#\/app\/currencies\/list$/);
     await expect(page.locator('.nav-title')).toHaveText('Money In');

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   alertButton,
   answer,
   alertText,
@@ -10,6 +12,7 @@ import {
   signIn,
   signInDemo,
   watchRequests,
+  openQuickMenu,
 } from './support';
 import { ERRORED_REFUSAL } from './hostile';
 
@@ -88,7 +91,7 @@ test.describe('bank load and payout', () => {
     expect((requests.last('apis/moov/topout')?.body.data as { amount: number }).amount).toBe(40);
 
     await page.goto('./#/app/dashboard-v3');
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await page.locator('.quick-menu-entry', { hasText: 'Pay Bills' }).click();
     await expect(page).toHaveURL(/#\/app\/moov\/topout\/out$/);
     await expect(page.getByRole('radio')).toHaveCount(2);

@@ -1,6 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, browsePhoto, expectNoOverlay, fault, resetBackend, signIn, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  alertButton,
+  alertText,
+  browsePhoto,
+  expectNoOverlay,
+  resetBackend,
+  signIn,
+  signInDemo,
+  watchRequests,
+  fault,
+} from './support';
 import { PENDING_REFUSAL, plantMarkup } from './hostile';
 
 const PHOTO = readFileSync(new URL('./fixtures/card.jpg', import.meta.url));

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, openPath, resetBackend, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, alertButton, alertText, expectNoOverlay, fault, openPath, resetBackend, signInDemo, watchRequests } from './support';
 
 // The demo member's own partner user, and the fixed one the load and the pay-out list.
 const OWN_USER = '61b2f0c94d7e3a8b5c1d2e3f';

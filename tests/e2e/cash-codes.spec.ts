@@ -1,7 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
-import { alertButton, alertText, expectNoOverlay, resetBackend, screenPath, signIn, signInDemo, watchRequests } from './support';
+import {
+  expect,
+  test,
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  resetBackend,
+  screenPath,
+  signIn,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, resetBackend, signIn, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  resetBackend,
+  signIn,
+  signInDemo,
+  watchRequests,
+  openQuickMenu,
+} from './support';
 import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {
@@ -9,7 +20,7 @@ test.beforeEach(async ({ request }) => {
 const xss = (page: Page) => page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss);
 
 async function openFromMenu(page: Page, entry: string, path: RegExp) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page.locator('.quick-menu-entry', { hasText: entry }).click();
   await expect(page).toHaveURL(path);
   await expectNoOverlay(page);
@@ -224,6 +235,8 @@ test.describe('help desk', () => {
     expect(polls()).toEqual([501]);
     await page.clock.runFor(10_000);
     await expect.poll(polls).toEqual([501, 503]);
+    // The history's overlay holds the keyboard while it shows: an Enter typed under it sends nothing.
+    await expectNoOverlay(page);
 
     const field = page.getByRole('textbox', { name: 'Type your message' });
     await field.fill('Any news?');

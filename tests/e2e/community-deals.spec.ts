@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, resetBackend, screenPath, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  resetBackend,
+  screenPath,
+  signInDemo,
+  watchRequests,
+  openQuickMenu,
+} from './support';
 import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {
@@ -9,7 +20,7 @@ test.beforeEach(async ({ request }) => {
 const SPRINGFIELD = { latitude: 39.7817, longitude: -89.6501 };
 
 async function openDeals(page: Page) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page.locator('.quick-menu-entry', { hasText: 'Ostrel Deals' }).click();
   await expect(page).toHaveURL(/#\/app\/deals$/);
   await expectNoOverlay(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests, openQuickMenu } from './support';
 import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {
@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openFromMenu(page: Page, entry: string, path: RegExp) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page
     .locator('.quick-menu-entry')
     .filter({ hasText: new RegExp(`^${entry}$`) })

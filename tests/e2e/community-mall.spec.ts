@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, alertButton, alertText, expectNoOverlay, resetBackend, signInDemo, watchRequests, openQuickMenu } from './support';
 import { plantMarkup } from './hostile';
 
 // The seeded order's times carry no offset: they read as the phone's own time.
@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openMenu(page: Page, entry: string) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page.locator('.quick-menu-entry', { hasText: entry }).click();
 }
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, resetBackend, signInDemo } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, test, alertButton, alertText, expectNoOverlay, fault, resetBackend, signInDemo, openQuickMenu } from './support';
 import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {
@@ -28,7 +28,7 @@ function watchVideoSite(page: Page) {
 }
 
 async function openVideos(page: Page) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page.locator('.quick-menu-entry', { hasText: 'Videos' }).click();
   await expect(page).toHaveURL(/#\/app\/ovixlivehome$/);
 }
@@ -153,7 +153,7 @@ test.describe('video channel', () => {
 
   test('"Live Events" frames the site\'s live page', async ({ page }) => {
     await signInDemo(page);
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await page.locator('.quick-menu-entry', { hasText: 'Live Events' }).click();
     await expect(page).toHaveURL(/#\/app\/ovixlivestream$/);
     await expect(page.locator('.nav-title')).toHaveText('Live Events');

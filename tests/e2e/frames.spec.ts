@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openPath, resetBackend, signInDemo } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, openPath, resetBackend, signInDemo } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,5 +1,17 @@
-import { expect, test } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, resetBackend, screenPath, signIn, signInDemo, watchRequests } from './support';
+import {
+  expect,
+  test,
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  fault,
+  resetBackend,
+  screenPath,
+  signIn,
+  signInDemo,
+  watchRequests,
+  openQuickMenu,
+} from './support';
 
 const storedSetting = (page: import('@playwright/test').Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.appSetting') ?? 'null'));
@@ -95,7 +107,7 @@ test.describe('sign-in', () => {
     await page.goto('./#/app/language');
     await expect(page.locator('.balance-header .balance')).toHaveText('OC 250.00');
     await expect(page.locator('.back-button')).toBeVisible();
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await expect(page.locator('.menu-fullname')).toHaveText('Dana Demo');
     await expect(page.locator('.quick-menu-entry')).toHaveText([
       'Manage Profile',
@@ -212,7 +224,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/#\/app\/dashboard-v3$/);
     await expectNoOverlay(page);
     const requests = watchRequests(page);
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await page.locator('.sign-out').click();
     expect(await alertText(page)).toEqual({ header: 'Exit', message: 'Are you sure you want to logout?' });
     await alertButton(page, 'Yes');
@@ -252,7 +264,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('body')).toHaveClass(/main-es/);
     await expect.poll(size('.sub-nav-button')).toBe('12px');
     await expect.poll(size('.nav-title')).toBe('15px');
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await expect.poll(size('.quick-menu-entry')).toBe('15px');
   });
 
@@ -262,6 +274,8 @@ test.describe('sign-in', () => {
         await signInDemo(page);
         await fault(request, 'api_get_balance', mode);
         await page.goto('./#/app/language');
+        // The tap goes to the home tab only once the language screen is up; before, it stays on home.
+        await expect(page.locator('.language-list')).toBeVisible();
         await page.locator('#tab-button-home').click();
         expect(await alertText(page)).toEqual({
           header: 'Alert',

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, openPath, resetBackend, signInDemo, watchRequests } from './support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, alertButton, alertText, expectNoOverlay, fault, openPath, resetBackend, signInDemo, watchRequests } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,6 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { alertText, answer, browsePhoto, expectNoOverlay, fault, jpeg, openPath, resetBackend, signInDemo, watchRequests } from './support';
+import {
+  expect,
+  test,
+  alertText,
+  answer,
+  browsePhoto,
+  expectNoOverlay,
+  fault,
+  jpeg,
+  openPath,
+  resetBackend,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 // The wallet's sends, codes and card orders: one tap is one request, a payment whose reply is not
 // JSON is no success, and the header shows the balance read once after a success and not after a failure.

@@ -1,5 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, fault, resetBackend, screenPath, signIn, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  fault,
+  resetBackend,
+  screenPath,
+  signIn,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

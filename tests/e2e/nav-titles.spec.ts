@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
 import { accountScreens } from '../../src/account/screens';
 import { bankingScreens } from '../../src/banking/screens';
 import { communityScreens } from '../../src/community/screens';
 import { walletScreens } from '../../src/wallet/screens';
-import { resetBackend, signInDemo } from './support';
+import { expect, test, resetBackend, signInDemo } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,4 +1,35 @@
-import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+import { buildServer } from '../../server/app.ts';
+
+const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+// Which build to serve; parallel local runs give each their own.
+export const DIST = resolve(REPO_ROOT, process.env.E2E_DIST ?? 'dist');
+
+/**
+ * Every spec takes `test` from here: each worker runs its own stand-in on a free loopback port,
+ * with its own state, and its `page` and `request` reach it through `baseURL`, so workers never
+ * see each other's members, faults or resets.
+ */
+export const test = base.extend<object, { standIn: string }>({
+  standIn: [
+    async ({}, use) => {
+      if (!existsSync(join(DIST, 'index.html'))) throw new Error(`No build in ${DIST}: run npm run build first.`);
+      const { app } = await buildServer({ staticDir: DIST });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      if (typeof address !== 'object' || !address) throw new Error('The stand-in did not report its port.');
+      await use(`http://127.0.0.1:${address.port}/`);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn),
+});
+
+export { expect };
 
 export const PASSWORD = 'demo1234';
 
@@ -60,6 +91,14 @@ export async function alertButton(page: Page, text: string) {
 
 export async function expectNoOverlay(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the quick menu and waits until it has slid open: Ionic drops a close asked for while it slides, so
+ * an entry tapped too soon would open its screen under the menu. */
+export async function openQuickMenu(page: Page) {
+  await page.locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu.quick-menu');
+  await expect.poll(() => menu.evaluate((el: HTMLElement & { isOpen(): Promise<boolean> }) => el.isOpen())).toBe(true);
 }
 
 /** Signs in by password from the sign-in screen and waits for the screen it lands on. */

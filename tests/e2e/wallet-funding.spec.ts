@@ -1,6 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { alertText, expectNoOverlay, fault, openPath, resetBackend, screenPath, signIn, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  alertText,
+  expectNoOverlay,
+  fault,
+  openPath,
+  resetBackend,
+  screenPath,
+  signIn,
+  signInDemo,
+  watchRequests,
+  openQuickMenu,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -9,7 +22,7 @@ test.beforeEach(async ({ request }) => {
 const CARD_PHOTO = readFileSync(new URL('./fixtures/card.jpg', import.meta.url));
 
 async function openFromMenu(page: Page, entry: string) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page.locator('.quick-menu-entry', { hasText: entry }).click();
 }
 

@@ -1,12 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
-import { alertButton, alertText, expectNoOverlay, resetBackend, screenPath, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  resetBackend,
+  screenPath,
+  signInDemo,
+  watchRequests,
+  openQuickMenu,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
 async function quickMenu(page: Page, entry: string) {
-  await page.locator('ion-menu-button').click();
+  await openQuickMenu(page);
   await page.locator('.quick-menu-entry', { hasText: entry }).click();
 }
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, expectNoOverlay, resetBackend, signInDemo, watchRequests } from './support';
 import { plantMarkup } from './hostile';
 
 test.beforeEach(async ({ request }) => {

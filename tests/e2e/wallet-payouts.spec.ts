@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { alertText, expectNoOverlay, openPath, resetBackend, signIn, signInDemo, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, alertText, expectNoOverlay, openPath, resetBackend, signIn, signInDemo, watchRequests } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
