@@ -1,5 +1,36 @@
+import { defineComponent, h, nextTick, ref, watch } from 'vue';
 import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { wrap } from './wrap';
+import { wrap, type IonComponent } from './wrap';
 
-export const IonModal = wrap<JSX.IonModal>('ion-modal', defineCustomElement);
+const Modal = wrap<JSX.IonModal>('ion-modal', defineCustomElement);
+
+/**
+ * The sheet's contents are mounted from the moment it opens until it has been dismissed, as in
+ * Ionic's own Vue modal: a closed sheet's header, toolbar and content would otherwise hydrate on
+ * every visit of the screen that holds it, for nothing shown.
+ */
+export const IonModal = defineComponent({
+  name: 'IonModalContents',
+  inheritAttrs: false,
+  props: { isOpen: { type: Boolean, default: false } },
+  setup(props, { attrs, slots }) {
+    const mounted = ref(props.isOpen);
+    watch(
+      () => props.isOpen,
+      (open) => {
+        if (open) mounted.value = true;
+      },
+    );
+    // After the screen's own handler, which closes its state; a sheet opened again meanwhile stays.
+    const dismissed = () =>
+      void nextTick(() => {
+        if (!props.isOpen) mounted.value = false;
+      });
+    return () => {
+      const own = attrs.onIonModalDidDismiss;
+      const onIonModalDidDismiss = own ? [own, dismissed].flat() : dismissed;
+      return h(Modal, { ...attrs, isOpen: props.isOpen, onIonModalDidDismiss }, mounted.value ? slots : undefined);
+    };
+  },
+}) as unknown as IonComponent<JSX.IonModal>;
