@@ -6,9 +6,9 @@ import { wrap, type IonComponent } from './wrap';
 const Modal = wrap<JSX.IonModal>('ion-modal', defineCustomElement);
 
 /**
- * The sheet's contents are mounted from the moment it opens until it has been dismissed, as in
- * Ionic's own Vue modal: a closed sheet's header, toolbar and content would otherwise hydrate on
- * every visit of the screen that holds it, for nothing shown.
+ * The sheet is in the page from the moment it opens until it has been dismissed: a closed sheet,
+ * its backdrop, header, toolbar and content would otherwise hydrate on every visit of the screen
+ * that holds it, for nothing shown. Made open, the modal presents itself once it has loaded.
  */
 export const IonModal = defineComponent({
   name: 'IonModalContents',
@@ -30,7 +30,7 @@ export const IonModal = defineComponent({
     return () => {
       const own = attrs.onIonModalDidDismiss;
       const onIonModalDidDismiss = own ? [own, dismissed].flat() : dismissed;
-      return h(Modal, { ...attrs, isOpen: props.isOpen, onIonModalDidDismiss }, mounted.value ? slots : undefined);
+      return mounted.value ? h(Modal, { ...attrs, isOpen: props.isOpen, onIonModalDidDismiss }, slots) : null;
     };
   },
 }) as unknown as IonComponent<JSX.IonModal>;
