@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { informationCircleOutline, logoBitcoin } from 'ionicons/icons';
-import SvgIcon from './SvgIcon.vue';
+import SvgIcon from './SvgIcon';
 
 it.each([
   ['an outline icon', informationCircleOutline],

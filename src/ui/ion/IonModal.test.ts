@@ -68,7 +68,7 @@ describe('a sheet is in the page only from its opening to its dismissal', () => 
   });
 
   it('a dismissal of the old sheet after the screen opened it again keeps it', async () => {
-    const { open, dismiss } = screen(true);
+    const { open } = screen(true);
     open.value = false;
     await nextTick();
     open.value = true;

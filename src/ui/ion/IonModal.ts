@@ -1,5 +1,5 @@
 import { defineComponent, h, nextTick, ref, watch } from 'vue';
-import type { JSX } from '@ionic/core';
+import type { IonModalCustomEvent, JSX, OverlayEventDetail } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { wrap, type IonComponent } from './wrap';
 
@@ -23,14 +23,14 @@ export const IonModal = defineComponent({
       },
     );
     // After the screen's own handler, which closes its state; a sheet opened again meanwhile stays.
-    const dismissed = () =>
+    type Dismissed = (event: IonModalCustomEvent<OverlayEventDetail>) => void;
+    const onIonModalDidDismiss: Dismissed = (event) => {
+      const own = attrs.onIonModalDidDismiss as Dismissed | Dismissed[] | undefined;
+      for (const handler of [own ?? []].flat()) handler(event);
       void nextTick(() => {
         if (!props.isOpen) mounted.value = false;
       });
-    return () => {
-      const own = attrs.onIonModalDidDismiss;
-      const onIonModalDidDismiss = own ? [own, dismissed].flat() : dismissed;
-      return mounted.value ? h(Modal, { ...attrs, isOpen: props.isOpen, onIonModalDidDismiss }, slots) : null;
     };
+    return () => (mounted.value ? h(Modal, { ...attrs, isOpen: props.isOpen, onIonModalDidDismiss }, slots) : null);
   },
 }) as unknown as IonComponent<JSX.IonModal>;
