@@ -2,8 +2,9 @@
 // their paths in Chromium at 4x CPU throttle, and prints the median move time of each screen, the
 // tour's median and 90th percentile, and the JS heap after a forced collection at the end of the
 // first round and at the end. A move is timed from the hash change to the first frame that shows the
-// new screen's content; before the next move the screen's requests settle, so a late answer is not
-// drawn inside the next screen's time. DOM node and listener counts show whether moves leave screens
+// new screen's content; before the next move the screen's requests settle and nothing covers it (a
+// person cannot tap through the loading overlay), so neither a late answer nor the overlay's closing
+// is drawn inside the next screen's time. DOM node and listener counts show whether moves leave screens
 // behind; --no-jit keeps V8 from compiling hot functions, whose code otherwise grows the heap for the
 // first thousand moves or so.
 // Usage: node scripts/bench-moves.mjs [--moves N] [--dist DIR] [--port N] [--no-jit]   (needs a build: npm run build)
@@ -94,7 +95,11 @@ try {
   const settled = async () => {
     const deadline = Date.now() + 10_000;
     while (pending > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
-    // Two frames for whatever the answers draw.
+    // A person taps again once the screen takes taps: no overlay (or its closing) over it. Then two
+    // frames for whatever the answers draw.
+    await page.waitForFunction(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('#signed-in'), null, {
+      timeout: 10_000,
+    });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   };
   const heap = async () => {
