@@ -212,7 +212,8 @@ test('the screens reached only by their paths: guide, frames, member card, web w
   await page.locator('.user button.change-pin').click();
   await expect(page).toHaveURL(/#\/app\/resetpin$/);
 
-  await openPath(page, '/app/loginwallet');
+  // The screen leaves the app at once, so the hash may never be seen: only the page it opens.
+  await page.evaluate(() => (window.location.hash = '/app/loginwallet'));
   await expect(page).toHaveURL(/\/pages\/wallet\.html$/);
   await expect(page.locator('h1')).toHaveText('E-Wallet');
 

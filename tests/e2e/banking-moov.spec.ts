@@ -134,7 +134,8 @@ test.describe('bank load and payout', () => {
       await pay(page, 'Confirm Payout');
       const alert = await alertText(page);
       expect(alert).toEqual({ header: 'Caution!', message: 'This bank account can not take transfers:' });
-      await expect(page.locator('ion-alert .alert-message img')).not.toHaveAttribute('onerror');
+      // An alert's message loads no picture.
+      await expect(page.locator('ion-alert .alert-message img')).toHaveCount(0);
       expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
     });
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, openPath, resetBackend, signInDemo } from './support';
+import { expect, test, openPath, openQuickMenu, resetBackend, signInDemo } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -20,7 +20,7 @@ test('Live Events is kept with its frame: three entries, one load, and what was 
   const live = page.locator('iframe[title="Live Events"]');
   const inFrame = page.frameLocator('iframe[title="Live Events"]');
   async function openLive() {
-    await page.locator('ion-menu-button').click();
+    await openQuickMenu(page);
     await page.locator('.quick-menu-entry', { hasText: 'Live Events' }).click();
     await expect(page).toHaveURL(/#\/app\/ovixlivestream$/);
     await expect(live).toBeVisible();

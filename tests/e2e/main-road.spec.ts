@@ -242,7 +242,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('.nav-title')).toHaveText('Set your Language');
     await expect(page.locator('.current-language')).toContainText('Current Language:');
     await expect(page.locator('.current-language')).toContainText('English');
-    await page.locator('.lang-es ion-radio').click();
+    await page.locator('.lang-es input').click();
     await expect(page.locator('body')).toHaveClass(/main-es/);
     await expect(page.locator('.nav-title')).toHaveText('Configura tu idioma');
     await expect(page.locator('.current-language')).toContainText('Spanish');
@@ -260,7 +260,7 @@ test.describe('sign-in', () => {
     await signInDemo(page);
     await page.goto('./#/app/language');
     await expect.poll(size('.sub-nav-button')).toBe('13px');
-    await page.locator('.lang-es ion-radio').click();
+    await page.locator('.lang-es input').click();
     await expect(page.locator('body')).toHaveClass(/main-es/);
     await expect.poll(size('.sub-nav-button')).toBe('12px');
     await expect.poll(size('.nav-title')).toBe('15px');

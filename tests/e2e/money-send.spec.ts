@@ -153,7 +153,7 @@ test.describe('send to member', () => {
     expect((await (await request.get('__test/member/alice')).json()).balance).toBe('52.50');
     // The header follows the back end's new balance.
     await expect(page.locator('.send-to-user .balance')).toHaveText('OC 237.50');
-    await expect(page.locator('.sub-nav ion-button')).toHaveText(['Share', 'Chat', 'Zoru Rerad'], { useInnerText: true });
+    await expect(page.locator('.sub-nav-button')).toHaveText(['Share', 'Chat', 'Zoru Rerad'], { useInnerText: true });
     await expect(page.locator('ion-toolbar.nav-bar')).toHaveCSS('--background', 'transparent');
     expect(consoleText.filter((t) => t.includes('1234'))).toEqual([]);
   });
