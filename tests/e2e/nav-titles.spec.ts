@@ -30,7 +30,7 @@ test('every nav-bar title shows whole in both languages at 390 and 320 px, besid
   await expect(page.locator('.nav-bar .back-button')).toBeVisible();
   for (const lang of ['en', 'es'] as const) {
     if (lang === 'es') {
-      await page.locator('.lang-es ion-radio').click();
+      await page.locator('.lang-es input').click();
       await expect(page.locator('body')).toHaveClass(/main-es/);
     }
     for (const width of [390, 320]) {
