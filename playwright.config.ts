@@ -14,7 +14,9 @@ export default defineConfig({
   // Every test re-seeds its worker's stand-in first, so tests of one file may run on several workers.
   fullyParallel: true,
   workers,
-  retries: 0,
+  // None needed on a quiet machine; one on CI only, so that a single stall of a busy machine does
+  // not stop a landing. A test that passed on its retry is reported as flaky: fix its wait.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   // No baseURL here: it comes from the worker's stand-in, so a spec that takes Playwright's plain
   // `test` instead of the one in support.ts fails on its first relative address.

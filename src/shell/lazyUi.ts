@@ -8,7 +8,12 @@ import type { Popups, Ui } from './ui';
 export function lazyUi(load: () => Promise<Popups>): Ui {
   const overlay = loadingOverlay();
   let ui: Promise<Popups> | null = null;
-  const get = () => (ui ??= load());
+  // A load that failed (a dropped connection) is tried again by the next popup, not kept as failed.
+  const get = () =>
+    (ui ??= load().catch((failure: unknown) => {
+      ui = null;
+      throw failure;
+    }));
   return {
     alert: async (o) => (await get()).alert(o),
     confirm: async (o) => (await get()).confirm(o),
