@@ -1,16 +1,21 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test, alertButton, alertText, expectNoOverlay, fault, openPath, resetBackend, signInDemo, watchRequests } from './support';
+import {
+  expect,
+  test,
+  answer,
+  alertButton,
+  alertText,
+  expectNoOverlay,
+  fault,
+  openPath,
+  resetBackend,
+  signInDemo,
+  watchRequests,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Answers the open popup and waits for it to go; the popup that follows may show at once. */
-async function answer(page: Page, text: string) {
-  const id = await page.locator('ion-alert').last().getAttribute('id');
-  await page.locator(`ion-alert#${id} button`, { hasText: text }).click();
-  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
-}
 
 async function pinAndPurchase(page: Page) {
   await page.locator('ion-alert input').fill('1234');
