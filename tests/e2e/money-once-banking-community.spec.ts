@@ -7,7 +7,9 @@ import {
   alertText,
   expectNoOverlay,
   fault,
+  jpeg,
   openPath,
+  pickPicture,
   resetBackend,
   signInDemo,
   watchRequests,
@@ -66,6 +68,28 @@ const SCREENS: MoneyScreen[] = [
     endpoint: 'apis/moov/create-transaction',
     open: partnerForm('/app/moov/billpay', '12.50'),
     button: payButton,
+    answer: (page) => answer(page, 'Yes'),
+  },
+  {
+    screen: 'the cheque deposit',
+    endpoint: 'apis/moov/create-transaction',
+    async open(page) {
+      await openPath(page, '/app/moov/checkpay');
+      await expectNoOverlay(page);
+      const picture = await jpeg(page);
+      for (const side of ['Front', 'Back']) {
+        await page.getByRole('button', { name: `Caputure Check ${side} Image` }).click();
+        const sheet = page.locator('ion-modal.check-sheet');
+        await sheet.getByRole('button', { name: 'Browse Photo' }).click();
+        await pickPicture(page, 'Use Camera', picture);
+        await sheet.getByRole('button', { name: 'Upload' }).click();
+        await answer(page, 'OK');
+        await expect(sheet).toBeHidden();
+      }
+      await page.getByLabel('Enter Amount').fill('40');
+      await page.getByLabel('Enter Your OC Security Pin').fill('1234');
+    },
+    button: (page) => page.getByRole('button', { name: 'Submit Check' }),
     answer: (page) => answer(page, 'Yes'),
   },
   {
