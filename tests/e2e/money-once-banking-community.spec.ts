@@ -13,6 +13,7 @@ import {
   resetBackend,
   signInDemo,
   watchRequests,
+  scrollSettled,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -181,6 +182,7 @@ test.describe('one tap, one payment', () => {
       await row.open(page);
       const requests = watchRequests(page);
       await expect(row.button(page)).toBeEnabled();
+      await scrollSettled(page);
       await row.button(page).dblclick();
       if (row.answer) {
         await expect(page.locator('ion-alert')).toHaveCount(1);

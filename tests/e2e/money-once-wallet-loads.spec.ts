@@ -11,6 +11,7 @@ import {
   resetBackend,
   signInDemo,
   watchRequests,
+  scrollSettled,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -209,6 +210,7 @@ test.describe('a double click on the pay button is one payment', () => {
       const seen = watchRequests(page);
       await signInDemo(page);
       await screen.ready(page);
+      await scrollSettled(page);
       await screen.pay(page).dblclick();
       await screen.through(page);
       await screen.success(page);

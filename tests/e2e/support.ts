@@ -95,6 +95,22 @@ export async function expectNoOverlay(page: Page) {
 
 /** Opens the quick menu and waits until it has slid open: Ionic drops a close asked for while it slides, so
  * an entry tapped too soon would open its screen under the menu. */
+/**
+ * Waits until no screen is scrolling: a choice that scrolls its form to the foot moves the buttons
+ * there for a while, and a tap aimed at one while it moves lands beside it.
+ */
+export async function scrollSettled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const read = () =>
+          [...document.querySelectorAll('ion-content')].map((c) => c.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0).join();
+        const first = read();
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve(read() === first))));
+      }),
+  );
+}
+
 export async function openQuickMenu(page: Page) {
   await page.locator('ion-menu-button').click();
   const menu = page.locator('ion-menu.quick-menu');
