@@ -8,9 +8,9 @@
 // behind; --no-jit keeps V8 from compiling hot functions, whose code otherwise grows the heap for the
 // first thousand moves or so.
 // Usage: node scripts/bench-moves.mjs [--moves N] [--dist DIR] [--port N] [--no-jit]   (needs a build: npm run build)
-import { spawn, execSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { systemChromium } from './chromium.ts';
+import { startStandIn } from './standIn.ts';
 
 // Both money hubs, the home screen, the account screens, the lists that fetch, the map and the
 // screens built from plain elements.
@@ -43,46 +43,14 @@ const port = option('--port', '0');
 if (!Number.isInteger(moves) || moves < 2 * SCREENS.length)
   throw new Error(`--moves needs a whole number of at least ${2 * SCREENS.length} (two rounds)`);
 
-function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH; install it or set CHROMIUM_PATH');
-}
-
-/** Starts the stand-in on a loopback port (0: a free one) and resolves with its address. */
-function startServer() {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const server = spawn(process.execPath, ['server/main.ts', '--port', port, '--dist', dist], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The stand-in did not start within 20 s')), 20_000);
-    server.once('exit', (code) => reject(new Error(`The stand-in ended with code ${code}`)));
-    server.stdout.on('data', (chunk) => {
-      const match = /listening on (http:\/\/\S+)/.exec(String(chunk));
-      if (match) {
-        clearTimeout(timer);
-        resolve({ server, url: match[1] });
-      }
-    });
-  });
-}
-
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 const sortedCopy = (list) => [...list].sort((a, b) => a - b);
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-const { server, url } = await startServer();
+const { url, stop } = await startStandIn(dist, port);
 const jitFlags = args.includes('--no-jit') ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : [];
 const browser = await chromium.launch({
-  executablePath: browserPath(),
+  executablePath: systemChromium(),
   args: [...jitFlags, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
@@ -167,5 +135,5 @@ try {
   console.log(`Move to content: median ${percentile(all, 50).toFixed(0)} ms, 90th percentile ${percentile(all, 90).toFixed(0)} ms`);
 } finally {
   await browser.close();
-  server.kill();
+  stop();
 }

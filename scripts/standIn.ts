@@ -10,9 +10,12 @@ export interface StandIn {
   stop(): void;
 }
 
-/** Resolves with the address once it listens; `dist` is a folder of the repository or an absolute path. */
-export function startStandIn(dist = 'dist'): Promise<StandIn> {
-  const server: ChildProcess = spawn(process.execPath, ['server/main.ts', '--port', '0', '--dist', dist], {
+/**
+ * Resolves with the address once it listens; `dist` is a folder of the repository or an absolute
+ * path, `port` 0 picks a free one.
+ */
+export function startStandIn(dist = 'dist', port = '0'): Promise<StandIn> {
+  const server: ChildProcess = spawn(process.execPath, ['server/main.ts', '--port', port, '--dist', dist], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });

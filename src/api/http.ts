@@ -1,5 +1,5 @@
 import { httpRequestInterceptor, type Bases } from './interceptor';
-import { isMoneyEndpoint, endpointName, PAYMENT_UNDER_WAY } from './moneyEndpoints';
+import { endpointName, MONEY_ENDPOINTS, PAYMENT_UNDER_WAY } from './moneyEndpoints';
 import { passes, type ReplyTest } from './replyTests';
 
 export const UNABLE = '<h4>Unable to complete request</h4>';
@@ -132,7 +132,7 @@ export class Http {
         ? (spec.endpoint as (ctx: RequestContext, ...a: unknown[]) => string)(this.context(), ...args)
         : spec.endpoint;
     const name = endpointName(endpoint, this.context().baseAPI);
-    if (!isMoneyEndpoint(endpoint, this.context().baseAPI)) {
+    if (!MONEY_ENDPOINTS.has(name)) {
       return settle(spec, await this.send(endpoint, 'POST', body, headers, spec.noReply));
     }
     // A second send of a payment before the first one's answer would pay twice.

@@ -31,7 +31,5 @@ export function endpointName(endpoint: string, baseAPI: string): string {
   return name.split(/[?#]/)[0];
 }
 
-export const isMoneyEndpoint = (endpoint: string, baseAPI: string): boolean => MONEY_ENDPOINTS.has(endpointName(endpoint, baseAPI));
-
 /** What a second call of a payment fails with while the first one is still waiting for its answer. */
 export const PAYMENT_UNDER_WAY = 'This payment is already on its way. Please wait for its answer.';

@@ -22,8 +22,8 @@ export function useDealdetails(shell: Shell = useShell(), product = createProduc
     deal.value = await loadDetails(shell, life, product.getDealDetails);
   }
 
-  const purchase = moneyAction(shell, async () => {
-    return purchaseWithPin(shell, life, {
+  const purchase = moneyAction(shell, () =>
+    purchaseWithPin(shell, life, {
       id: deal.value?.id,
       qty: quantity.qty,
       buy: product.buyDeal,
@@ -34,8 +34,8 @@ export function useDealdetails(shell: Shell = useShell(), product = createProduc
       refused() {
         shell.goBack();
       },
-    });
-  });
+    }),
+  );
 
   function share() {
     const shown = deal.value;

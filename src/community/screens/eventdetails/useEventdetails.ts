@@ -20,14 +20,14 @@ export function useEventdetails(shell: Shell = useShell(), product = createProdu
     event.value = await loadDetails(shell, life, product.getEventDetails);
   }
 
-  const purchase = moneyAction(shell, async () => {
-    return purchaseWithPin(shell, life, {
+  const purchase = moneyAction(shell, () =>
+    purchaseWithPin(shell, life, {
       id: event.value?.ID,
       qty: quantity.qty,
       buy: product.buyEvent,
       bought: (message) => void shell.showAlert('Status', message),
-    });
-  });
+    }),
+  );
 
   function share() {
     const shown = event.value;

@@ -26,8 +26,8 @@ export function useOvixMallProductDetails(shell: Shell = useShell(), mall = crea
   }
 
   /** The order: the address-and-PIN popup, then the order; a success stays, a refusal goes back. */
-  const order = moneyAction(shell, async () => {
-    return purchaseWithPin<{ order: MallOrderRequest; pin: string }>(shell, life, {
+  const order = moneyAction(shell, () =>
+    purchaseWithPin<{ order: MallOrderRequest; pin: string }>(shell, life, {
       id: product.value?.id,
       qty: quantity.qty,
       async ask(id, qty) {
@@ -37,8 +37,8 @@ export function useOvixMallProductDetails(shell: Shell = useShell(), mall = crea
       buy: ({ order: request, pin }) => mall.createOrder(request, pin),
       bought: (message) => void shell.showAlert('Status', message),
       refused: () => shell.goBack(),
-    });
-  });
+    }),
+  );
 
   function share() {
     const shown = product.value;
